@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The push project id comes from the build environment; the app reads it back at run time.
+const projectId = process.env.KAVOREEL_EAS_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000';
+
+const config: ExpoConfig = {
+  name: 'Kavoreel',
+  slug: 'kavoreel',
+  scheme: 'kavoreel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0A0B0D',
+  icon: './assets/images/brand/logo-mark.png',
+  android: {
+    package: 'ug.kavoreel.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/brand/logo-mark.png',
+      backgroundColor: '#0A0B0D',
+    },
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    backgroundColor: '#0A0B0D',
+  },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#0A0B0D',
+        image: './assets/images/brand/logo-mark.png',
+        imageWidth: 120,
+      },
+    ],
+    'expo-font',
+    'expo-secure-store',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    eas: { projectId },
+  },
+};
+
+export default config;

@@ -1,0 +1,110 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+// The small routing core that every endpoint module registers with.
+
+export type DevRequest = {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  /** The origin this service answers on, e.g. http://127.0.0.1:8787 */
+  origin: string;
+};
+
+export type DevResponse = {
+  status: number;
+  body?: unknown;
+  /** Bytes sent as they stand instead of a JSON body. */
+  raw?: Buffer | string;
+  headers?: Record<string, string>;
+};
+
+export type Handler = (req: DevRequest) => DevResponse | Promise<DevResponse>;
+
+type Route = { method: string; pattern: string; segments: string[]; handler: Handler };
+
+/** Thrown by a handler to answer with the service's error body. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const ok = (body: unknown, status = 200): DevResponse => ({ status, body });
+export const noContent = (): DevResponse => ({ status: 204 });
+export const errorBody = (code: string, message: string) => ({ error: { code, message } });
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter(Boolean);
+}
+
+function matchSegments(segments: string[], actual: string[]): Record<string, string> | undefined {
+  if (segments.length !== actual.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i += 1) {
+    const segment = segments[i];
+    if (segment.startsWith(':')) {
+      try {
+        params[segment.slice(1)] = decodeURIComponent(actual[i]);
+      } catch {
+        return undefined;
+      }
+    } else if (segment !== actual[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+export class DevApp {
+  private routes: Route[] = [];
+  private resets: (() => void)[] = [];
+
+  on(method: string, pattern: string, handler: Handler): void {
+    this.routes.push({ method, pattern, segments: splitPath(pattern), handler });
+  }
+  get(pattern: string, handler: Handler) {
+    this.on('GET', pattern, handler);
+  }
+  post(pattern: string, handler: Handler) {
+    this.on('POST', pattern, handler);
+  }
+  patch(pattern: string, handler: Handler) {
+    this.on('PATCH', pattern, handler);
+  }
+  put(pattern: string, handler: Handler) {
+    this.on('PUT', pattern, handler);
+  }
+  delete(pattern: string, handler: Handler) {
+    this.on('DELETE', pattern, handler);
+  }
+
+  /** Registers a step that puts a module's state back to its seed; runs now and on every reset. */
+  onReset(step: () => void): void {
+    this.resets.push(step);
+    step();
+  }
+
+  reset(): void {
+    for (const step of this.resets) step();
+  }
+
+  /** The route for a method and path, or whether the path exists under another method. */
+  find(method: string, path: string): { route: Route; params: Record<string, string> } | 'wrong-method' | undefined {
+    const actual = splitPath(path);
+    let pathKnown = false;
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, actual);
+      if (!params) continue;
+      if (route.method === method) return { route, params };
+      pathKnown = true;
+    }
+    return pathKnown ? 'wrong-method' : undefined;
+  }
+}

@@ -1,0 +1,5 @@
+import type { DevApp } from './app';
+import { healthRoutes } from './routes/health';
+
+// Every endpoint module of the stand-in; each registers its paths and its own reset.
+export const endpointModules: ((app: DevApp) => void)[] = [healthRoutes];

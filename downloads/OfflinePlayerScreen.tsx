@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/shell/StandInScreen';
+
+export function OfflinePlayerScreen() {
+  return <StandInScreen name="OfflinePlayerScreen" />;
+}

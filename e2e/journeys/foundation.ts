@@ -1,0 +1,28 @@
+import { expectThat, type Journey } from '../harness';
+
+export const journeys: Journey[] = [
+  {
+    name: 'app opens on the tabs in Poppins on the dark scene',
+    run: async ({ page, appUrl }) => {
+      await page.goto(appUrl);
+      const home = page.getByText('HomeScreen', { exact: true });
+      await home.waitFor();
+      const face = await home.evaluate((el) => getComputedStyle(el).fontFamily);
+      expectThat(face.includes('Poppins'), `expected a Poppins face, got ${face}`);
+      const background = await page.evaluate(() => {
+        // The scene behind the screen's text: the nearest ancestor with a painted background.
+        let el: Element | null = document.querySelector('[role="heading"]');
+        while (el) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
+          el = el.parentElement;
+        }
+        return 'none';
+      });
+      expectThat(background === 'rgb(10, 11, 13)', `expected the charcoal scene, got ${background}`);
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await page.getByText('SearchScreen', { exact: true }).waitFor();
+      expectThat(new URL(page.url()).pathname === '/search', `expected /search, got ${page.url()}`);
+    },
+  },
+];

@@ -1,0 +1,8 @@
+// Keep Node's own fetch (jest-expo otherwise stubs it), so code can talk to a real 127.0.0.1 server.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+module.exports = {
+  preset: 'jest-expo/android',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
+};

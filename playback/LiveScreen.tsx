@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/shell/StandInScreen';
+
+export function LiveScreen() {
+  return <StandInScreen name="LiveScreen" />;
+}

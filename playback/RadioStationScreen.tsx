@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/shell/StandInScreen';
+
+export function RadioStationScreen() {
+  return <StandInScreen name="RadioStationScreen" />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/shell/StandInScreen';
+
+export function WatchScreen() {
+  return <StandInScreen name="WatchScreen" />;
+}

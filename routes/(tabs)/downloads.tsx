@@ -1,0 +1,3 @@
+import { DownloadsScreen } from '@/downloads/DownloadsScreen';
+
+export default DownloadsScreen;

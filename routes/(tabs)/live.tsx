@@ -1,0 +1,3 @@
+import { LiveScreen } from '@/playback/LiveScreen';
+
+export default LiveScreen;

@@ -1,0 +1,3 @@
+import { ChangeContactScreen } from '@/account/ChangeContactScreen';
+
+export default ChangeContactScreen;

@@ -1,0 +1,3 @@
+import { EditProfileScreen } from '@/account/EditProfileScreen';
+
+export default EditProfileScreen;

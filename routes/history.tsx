@@ -1,0 +1,3 @@
+import { HistoryScreen } from '@/catalogue/HistoryScreen';
+
+export default HistoryScreen;

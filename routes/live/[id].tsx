@@ -1,0 +1,3 @@
+import { LiveChannelScreen } from '@/playback/LiveChannelScreen';
+
+export default LiveChannelScreen;

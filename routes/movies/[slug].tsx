@@ -1,0 +1,3 @@
+import { MovieDetailsScreen } from '@/catalogue/MovieDetailsScreen';
+
+export default MovieDetailsScreen;

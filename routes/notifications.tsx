@@ -1,0 +1,3 @@
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+
+export default NotificationsScreen;

@@ -1,0 +1,3 @@
+import { OfflinePlayerScreen } from '@/downloads/OfflinePlayerScreen';
+
+export default OfflinePlayerScreen;

@@ -1,0 +1,3 @@
+import { PrivacyScreen } from '@/account/PrivacyScreen';
+
+export default PrivacyScreen;

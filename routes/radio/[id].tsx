@@ -1,0 +1,3 @@
+import { RadioStationScreen } from '@/playback/RadioStationScreen';
+
+export default RadioStationScreen;

@@ -1,0 +1,3 @@
+import { SignUpScreen } from '@/shell/SignUpScreen';
+
+export default SignUpScreen;

@@ -1,0 +1,3 @@
+import { SubscriptionScreen } from '@/account/SubscriptionScreen';
+
+export default SubscriptionScreen;

@@ -1,0 +1,3 @@
+import { VjDirectoryScreen } from '@/catalogue/VjDirectoryScreen';
+
+export default VjDirectoryScreen;

@@ -1,0 +1,3 @@
+import { WatchScreen } from '@/playback/WatchScreen';
+
+export default WatchScreen;

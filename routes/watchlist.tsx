@@ -1,0 +1,3 @@
+import { WatchlistScreen } from '@/catalogue/WatchlistScreen';
+
+export default WatchlistScreen;

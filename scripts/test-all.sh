@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every check, in the order that fails fastest: types, lint, unit and screen tests, the Android
+# bundle (proof that every import resolves for the phone), then the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+export EXPO_OFFLINE=1
+
+step() { printf '\n== %s\n' "$1"; }
+step typecheck; npx tsc --noEmit
+step lint; npx eslint . --max-warnings 0
+step jest; npx jest --ci
+step "android bundle"; npx expo export --platform android --output-dir dist-android >/dev/null
+step "browser journeys"; npx tsx e2e/run.ts

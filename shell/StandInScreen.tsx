@@ -1,0 +1,27 @@
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AppText, palette, screenPadding, spacing } from '@/theme';
+
+// Holds a route's place until its screen is built: shows the screen's name and parameters.
+export function StandInScreen({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  const entries = Object.entries(params);
+  return (
+    <ScrollView style={styles.scene} contentContainerStyle={styles.content}>
+      <AppText variant="title" accessibilityRole="header">
+        {name}
+      </AppText>
+      {entries.map(([key, value]) => (
+        <AppText key={key} variant="caption" color={palette.textSecondary}>
+          {`${key}: ${Array.isArray(value) ? value.join(', ') : value}`}
+        </AppText>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: palette.charcoal },
+  content: { padding: screenPadding, paddingTop: 64, gap: spacing.sm },
+});

@@ -1,0 +1,12 @@
+import { Text, type TextProps } from 'react-native';
+
+import { palette, typography, type TypographyVariant } from './tokens';
+
+export type AppTextProps = TextProps & {
+  variant?: TypographyVariant;
+  color?: string;
+};
+
+export function AppText({ variant = 'body', color = palette.textPrimary, style, ...rest }: AppTextProps) {
+  return <Text {...rest} style={[typography[variant], { color }, style]} />;
+}

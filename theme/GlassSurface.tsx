@@ -1,0 +1,51 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { glass, radii, type GlassVariant } from './tokens';
+
+export type GlassSurfaceProps = {
+  variant?: GlassVariant;
+  radius?: number;
+  intensity?: number;
+  overlayColor?: string;
+  borderColor?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+};
+
+export function GlassSurface({
+  variant = 'panel',
+  radius = radii.lg,
+  intensity,
+  overlayColor,
+  borderColor,
+  style,
+  children,
+  accessibilityLabel,
+}: GlassSurfaceProps) {
+  const recipe = glass[variant];
+  return (
+    <View
+      accessibilityLabel={accessibilityLabel}
+      style={[
+        styles.panel,
+        { borderRadius: radius, borderWidth: recipe.borderWidth, borderColor: borderColor ?? recipe.borderColor },
+        style,
+      ]}
+    >
+      <BlurView tint="dark" intensity={intensity ?? recipe.intensity} style={StyleSheet.absoluteFill} />
+      <View
+        testID="glass-tint"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor ?? recipe.tint }]}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+});

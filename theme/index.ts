@@ -1,0 +1,4 @@
+export * from './tokens';
+export { AppText, type AppTextProps } from './AppText';
+export { GlassSurface, type GlassSurfaceProps } from './GlassSurface';
+export { useSettingsStore, useReducedMotion } from '@/core/settingsStore';
