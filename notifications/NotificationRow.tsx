@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { NotificationItem } from '@/core/endpoints';
+import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+import { Icon } from '@/ui/Icon';
+
+import { ageLabel } from './ageLabel';
+import { announcementRoute } from './announcementRoute';
+
+export type NotificationRowProps = {
+  item: NotificationItem;
+  onOpen: (item: NotificationItem) => void;
+  onDismiss: (id: string) => void;
+};
+
+const ACTION_WIDTH = 92;
+const CLEAR_ACTIONS = [{ name: 'delete', label: 'Clear notification' }];
+
+function ClearPanel() {
+  return (
+    <View style={styles.clearPanel}>
+      <Icon name="trash" size={20} color={palette.white} />
+      <AppText variant="micro" color={palette.white}>
+        Clear
+      </AppText>
+    </View>
+  );
+}
+
+const renderClearPanel = () => <ClearPanel />;
+
+function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) {
+  const openable = announcementRoute(item.href) !== null;
+  const open = useCallback(() => onOpen(item), [item, onOpen]);
+  const dismiss = useCallback(() => onDismiss(item.id), [item.id, onDismiss]);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'delete') dismiss();
+    },
+    [dismiss],
+  );
+  const age = ageLabel(item.createdAt, Date.now());
+
+  return (
+    <ReanimatedSwipeable
+      friction={1}
+      dragOffsetFromLeftEdge={24}
+      dragOffsetFromRightEdge={24}
+      rightThreshold={72}
+      overshootRight={false}
+      renderRightActions={renderClearPanel}
+      onSwipeableWillOpen={dismiss}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.headline}
+        accessibilityActions={CLEAR_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        disabled={!openable}
+        onPress={open}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.poster}>
+          {item.imageUrl ? (
+            <Image source={{ uri: item.imageUrl }} style={styles.image} contentFit="cover" transition={120} recyclingKey={item.id} />
+          ) : (
+            <Icon name="bell" size={18} color={palette.textTertiary} />
+          )}
+        </View>
+        <View style={styles.text}>
+          <AppText variant="subtitle" numberOfLines={2}>
+            {item.headline}
+          </AppText>
+          <AppText variant="caption" color={palette.textSecondary} numberOfLines={3}>
+            {item.body}
+          </AppText>
+          <AppText variant="micro" color={palette.textTertiary}>
+            {age}
+          </AppText>
+        </View>
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+}
+
+/** One announcement: opens the title it links to, clears on a swipe to the left. */
+export const NotificationRow = memo(NotificationRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: screenPadding,
+    paddingVertical: spacing.md,
+    backgroundColor: palette.charcoal,
+  },
+  pressed: { opacity: 0.7 },
+  poster: {
+    width: 56,
+    height: 78,
+    borderRadius: radii.card,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+  text: { flex: 1, gap: spacing.xs },
+  clearPanel: {
+    width: ACTION_WIDTH,
+    borderRadius: radii.card,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+});

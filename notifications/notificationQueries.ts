@@ -1,0 +1,93 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useIsSignedIn } from '@/core/authStore';
+import {
+  clearNotifications,
+  dismissNotification,
+  fetchNotifications,
+  markNotificationsRead,
+  sendTestNotification,
+  type NotificationFeed,
+  type NotificationItem,
+} from '@/core/endpoints';
+
+// The account's announcement feed in the query cache, and the calls that change it.
+
+export const notificationKeys = {
+  feed: ['notifications'] as const,
+};
+
+const FEED_FRESH_MS = 30_000;
+const NO_ITEMS: NotificationItem[] = [];
+
+export function useNotifications() {
+  const signedIn = useIsSignedIn();
+  const query = useQuery({
+    queryKey: notificationKeys.feed,
+    queryFn: fetchNotifications,
+    enabled: signedIn,
+    staleTime: FEED_FRESH_MS,
+    retry: 1,
+  });
+  return {
+    items: query.data?.items ?? NO_ITEMS,
+    unreadCount: query.data?.unreadCount ?? 0,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    refetch: query.refetch,
+  };
+}
+
+/** After the service has accepted it, the cached count drops to 0; the items stay and nothing reloads. */
+export function useMarkNotificationsRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => markNotificationsRead(),
+    onSuccess: () => {
+      queryClient.setQueryData<NotificationFeed>(notificationKeys.feed, (feed) => feed && { ...feed, unreadCount: 0 });
+    },
+  });
+}
+
+// Applies a change to the cached feed at once, puts the feed back when the call fails, reloads after.
+function useOptimisticFeedChange<Vars>(send: (vars: Vars) => Promise<unknown>, change: (feed: NotificationFeed, vars: Vars) => NotificationFeed) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: send,
+    onMutate: async (vars: Vars) => {
+      // A load already under way must not bring back what this change removes.
+      await queryClient.cancelQueries({ queryKey: notificationKeys.feed });
+      const previous = queryClient.getQueryData<NotificationFeed>(notificationKeys.feed);
+      if (previous) queryClient.setQueryData(notificationKeys.feed, change(previous, vars));
+      return { previous };
+    },
+    onError: (_error, _vars, context) => {
+      if (context?.previous) queryClient.setQueryData(notificationKeys.feed, context.previous);
+    },
+    onSettled: () => {
+      void queryClient.invalidateQueries({ queryKey: notificationKeys.feed });
+    },
+  });
+}
+
+export function useDismissNotification() {
+  return useOptimisticFeedChange(
+    (id: string) => dismissNotification(id),
+    (feed, id) => ({ ...feed, items: feed.items.filter((item) => item.id !== id) }),
+  );
+}
+
+export function useClearNotifications() {
+  return useOptimisticFeedChange(
+    () => clearNotifications(),
+    (feed) => ({ ...feed, items: [], unreadCount: 0 }),
+  );
+}
+
+export function useSendTestNotification() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => sendTestNotification(),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.feed }),
+  });
+}
