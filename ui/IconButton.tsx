@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GlassSurface, radii, type GlassVariant } from '@/theme';
+
+export type IconButtonProps = {
+  icon: ReactNode;
+  onPress: () => void;
+  size?: number;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+  variant?: GlassVariant;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function IconButton({
+  icon,
+  onPress,
+  size = 44,
+  accessibilityLabel,
+  accessibilityState,
+  variant = 'overlay',
+  style,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      style={({ pressed }) => [styles.circle, { width: size, height: size, opacity: pressed ? 0.75 : 1 }, style]}
+    >
+      <GlassSurface variant={variant} radius={radii.full} style={StyleSheet.absoluteFill} />
+      {icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderRadius: radii.full, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
