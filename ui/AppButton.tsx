@@ -70,7 +70,8 @@ export function AppButton({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       style={({ pressed }) => [styles.box, { opacity: inactive ? 0.45 : pressed ? 0.85 : 1 }, style]}
     >
       {variant === 'glass' ? (

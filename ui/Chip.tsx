@@ -28,7 +28,7 @@ export function Chip({ label, selected = false, onPress, onClear, clearLabel, st
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={({ pressed }) => [styles.body, pressed && styles.pressed]}
           >
             {text}

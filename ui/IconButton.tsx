@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GlassSurface, radii, type GlassVariant } from '@/theme';
 
@@ -28,11 +28,18 @@ export function IconButton({
       hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      // The ARIA form reaches screen readers on the phone and in the browser alike.
+      aria-busy={accessibilityState?.busy}
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={accessibilityState?.disabled}
+      aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
       style={({ pressed }) => [styles.circle, { width: size, height: size, opacity: pressed ? 0.75 : 1 }, style]}
     >
       <GlassSurface variant={variant} radius={radii.full} style={StyleSheet.absoluteFill} />
-      {icon}
+      {/* A view of its own keeps the icon above the glass in the browser too, where an
+          absolutely placed layer paints over unplaced content such as a bare svg. */}
+      <View>{icon}</View>
     </Pressable>
   );
 }

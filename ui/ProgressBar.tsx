@@ -9,7 +9,7 @@ export type ProgressBarProps = { progress: number };
 export function ProgressBar({ progress }: ProgressBarProps) {
   const fraction = clampProgress(progress);
   return (
-    <View style={styles.track} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View style={styles.track} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
       <View testID="progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />
     </View>
   );

@@ -22,7 +22,7 @@ export function Segmented<T extends string | number>({ options, value, onChange,
             onPress={() => onChange(option.value)}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={({ pressed }) => [
               styles.segment,
               selected && styles.selected,

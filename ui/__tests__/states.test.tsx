@@ -142,7 +142,7 @@ describe('ProgressBar', () => {
     render(<ProgressBar progress={progress} />);
     const fill = styleOf(screen.getByTestId('progress-fill'));
     expect(parseFloat(fill.width as string)).toBeCloseTo(width, 6);
-    expect(screen.root.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+    expect(screen.root).toHaveAccessibilityValue({ min: 0, max: 100, now });
   });
 });
 
