@@ -37,12 +37,7 @@ export function Skeleton({ style, radius = radii.sm }: SkeletonProps) {
     return () => half.stop();
   }, [reduceMotion, opacity]);
 
-  return (
-    <Animated.View
-      aria-hidden
-      style={[styles.block, { borderRadius: radius, opacity }, style]}
-    />
-  );
+  return <Animated.View aria-hidden style={[styles.block, { borderRadius: radius, opacity }, style]} />;
 }
 
 const styles = StyleSheet.create({
