@@ -5,7 +5,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import type { NotificationItem } from '@/core/endpoints';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/ui';
 
 import { ageLabel } from './ageLabel';
 import { announcementRoute } from './announcementRoute';

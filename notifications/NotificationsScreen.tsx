@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationItem } from '@/core/endpoints';
 import { AppText, palette, screenPadding, spacing } from '@/theme';
-import { EmptyState } from '@/ui/EmptyState';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { EmptyState, ScreenHeader } from '@/ui';
 
 import { announcementRoute } from './announcementRoute';
 import {
