@@ -20,7 +20,7 @@ export function ContactModeSwitch({ mode, onChange }: { mode: ContactMode; onCha
             key={option.mode}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(option.mode)}
             style={[styles.tab, selected ? styles.selected : styles.idle]}
           >

@@ -171,7 +171,7 @@ export function ForgotPasswordScreen() {
 function FailureBanner({ text }: { text: string }) {
   return (
     <GlassSurface radius={radii.md} borderColor="rgba(229, 72, 77, 0.45)" style={styles.panel}>
-      <Icon name="alert-circle" size={18} color={palette.danger} />
+      <Icon name="alert" size={18} color={palette.danger} />
       <AppText variant="caption" style={styles.panelText}>
         {text}
       </AppText>

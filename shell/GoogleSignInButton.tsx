@@ -34,7 +34,8 @@ export function GoogleSignInButton({ disabled }: { disabled: boolean }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Continue with Google"
-        accessibilityState={{ disabled: inactive, busy: flight.busy }}
+        aria-disabled={inactive}
+        aria-busy={flight.busy}
         disabled={inactive}
         onPress={press}
         style={({ pressed }) => [styles.button, pressed && styles.pressed, inactive && styles.disabled]}

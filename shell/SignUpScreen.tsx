@@ -101,7 +101,7 @@ export function SignUpScreen() {
           maxLength={60}
           returnKeyType="next"
           editable={!flight.busy}
-          icon={<FieldIcon name="person" />}
+          icon={<FieldIcon name="user" />}
         />
         <FormField
           label="Password"
