@@ -3,6 +3,10 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo/android',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    // The phone's keystore does not exist in jest: every test gets the memory store.
+    '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
+    '^@/(.*)$': '<rootDir>/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
 };
