@@ -1,6 +1,7 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
+import { passwordResetRoutes } from './routes/passwordReset';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
-export const endpointModules: ((app: DevApp) => void)[] = [healthRoutes, authRoutes];
+export const endpointModules: ((app: DevApp) => void)[] = [healthRoutes, authRoutes, passwordResetRoutes];

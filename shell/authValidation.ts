@@ -1,16 +1,9 @@
+import type { LoginRequest, PasswordResetRequest, SignUpRequest } from '@/core/endpoints';
+
 // The rules and request bodies of the sign-in, sign-up and password-reset forms. Pure: the screens
 // validate every field on each attempt with these and send nothing while any message stands.
 
 export type ContactMode = 'phone' | 'email';
-
-export type LoginRequest = { identifier: string; password: string };
-
-export type SignUpRequest = {
-  password: string;
-  displayName?: string;
-} & ({ email: string } | { phone: string });
-
-export type PasswordResetRequest = { identifier: string; code: string; newPassword: string };
 
 /** One message per field; a field without a message is absent. */
 export type FieldMessages<Field extends string> = Partial<Record<Field, string>>;

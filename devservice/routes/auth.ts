@@ -77,7 +77,8 @@ function phoneKey(phone: string): string {
   return digits.startsWith('0') ? `256${digits.slice(1)}` : digits;
 }
 
-function findByIdentifier(identifier: string): DevAccount | undefined {
+/** The account a typed phone number or e-mail address names. */
+export function findByIdentifier(identifier: string): DevAccount | undefined {
   const text = identifier.trim().toLowerCase();
   if (text.includes('@')) return state.accounts.find((a) => a.email?.toLowerCase() === text);
   const key = phoneKey(text);
@@ -101,6 +102,11 @@ export function requireUser(req: DevRequest): DevAccount {
   const account = state.accounts.find((a) => a.id === bearerSession(req)?.accountId);
   if (!account) throw new HttpError(401, 'UNAUTHORIZED', 'Sign in to continue.');
   return account;
+}
+
+/** Signs the account out everywhere: every token pair it holds stops working. */
+export function endSessionsOf(accountId: string): void {
+  state.sessions = state.sessions.filter((s) => s.accountId !== accountId);
 }
 
 const sessionAnswer = (account: DevAccount, status = 200) =>
@@ -186,7 +192,7 @@ export function authRoutes(app: DevApp): void {
       throw new HttpError(403, 'INVALID_PASSWORD', "That password isn't right.");
     }
     state.accounts = state.accounts.filter((a) => a !== account);
-    state.sessions = state.sessions.filter((s) => s.accountId !== account.id);
+    endSessionsOf(account.id);
     return noContent();
   });
 
