@@ -4,11 +4,11 @@ import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import { authMessages } from '@/shell/authValidation';
 
-import { SEEDED, authStatus, button, field, renderAuth, useDevService } from './authHarness';
+import { SEEDED, authStatus, button, field, renderAuth, withDevService } from './authHarness';
 
 jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() }));
 
-const service = useDevService();
+const service = withDevService();
 
 function fillIn(identifier: string, password: string) {
   fireEvent.changeText(field('Phone number or email'), identifier);
@@ -16,7 +16,6 @@ function fillIn(identifier: string, password: string) {
 }
 
 const submit = () => fireEvent.press(button('Sign in'));
-const failureLine = (text: string) => screen.getByText(text);
 
 describe('SignInScreen', () => {
   it('shows each field its message after a submit, sends nothing, and keeps messages while typing', async () => {

@@ -29,7 +29,7 @@ export const authRoutes = {
   'forgot-password': ForgotPasswordScreen,
 };
 
-export function useDevService() {
+export function withDevService() {
   const handle = { service: undefined as unknown as DevService };
   beforeAll(async () => {
     handle.service = await startDevService(0);
