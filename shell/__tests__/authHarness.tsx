@@ -63,6 +63,11 @@ export function withDevService() {
 
 export const renderAuth = (initialUrl: string) => renderRouter(authRoutes, { initialUrl });
 
-export const field = (label: string) => screen.getByLabelText(label);
+/** The text input of that label (the sign-up form also has a tab named "Phone number"). */
+export const field = (label: string) => {
+  const [input] = screen.getAllByLabelText(label).filter((node) => node.type === 'TextInput');
+  if (!input) throw new Error(`No text field labelled ${label}`);
+  return input;
+};
 export const button = (name: string) => screen.getByRole('button', { name });
 export const authStatus = () => useAuthStore.getState().status;
