@@ -65,7 +65,7 @@ export const renderAuth = (initialUrl: string) => renderRouter(authRoutes, { ini
 
 /** The text input of that label (the sign-up form also has a tab named "Phone number"). */
 export const field = (label: string) => {
-  const [input] = screen.getAllByLabelText(label).filter((node) => node.type === 'TextInput');
+  const [input] = screen.getAllByLabelText(label).filter((node) => (node.type as unknown) === 'TextInput');
   if (!input) throw new Error(`No text field labelled ${label}`);
   return input;
 };
