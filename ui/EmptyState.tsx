@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+
+import { AppButton } from './AppButton';
+import { Icon, type IconName } from './Icon';
+
+export type EmptyStateProps = {
+  icon: IconName;
+  title: string;
+  message?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+};
+
+export function EmptyState({ icon, title, message, actionLabel, onAction }: EmptyStateProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.medallion}>
+        <Icon name={icon} size={26} strokeWidth={1.7} color={palette.accentOnDark} />
+      </View>
+      <AppText variant="subtitle" style={styles.centred}>
+        {title}
+      </AppText>
+      {message ? (
+        <AppText color={palette.textSecondary} style={[styles.centred, styles.message]}>
+          {message}
+        </AppText>
+      ) : null}
+      {actionLabel && onAction ? (
+        <View style={styles.action}>
+          <AppButton variant="glass" size="md" label={actionLabel} onPress={onAction} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const MEDALLION = 58;
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: screenPadding,
+    paddingVertical: spacing.xxxl,
+  },
+  medallion: {
+    width: MEDALLION,
+    height: MEDALLION,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accentSoft,
+    borderWidth: 1,
+    borderColor: palette.accentBorderSoft,
+    marginBottom: spacing.sm,
+  },
+  centred: { textAlign: 'center' },
+  message: { maxWidth: 300 },
+  action: { marginTop: spacing.lg },
+});

@@ -1,0 +1,94 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { palette } from '@/theme';
+
+// Line icons on a 24-unit grid, stroked with round caps and joins so that every glyph
+// takes the caller's colour and stroke width the same way. A circle is two half arcs.
+const glyphs = {
+  home: ['M3 10.5 12 3l9 7.5', 'M5 9v11a1 1 0 0 0 1 1h4v-6h4v6h4a1 1 0 0 0 1-1V9'],
+  tv: ['M5 8h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z', 'M8 3l4 5 4-5'],
+  search: ['M11 4a7 7 0 1 0 0 14a7 7 0 1 0 0-14z', 'M20 20l-4.05-4.05'],
+  download: ['M12 3v12', 'M7 10l5 5 5-5', 'M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4'],
+  user: ['M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8z', 'M4 21a8 8 0 0 1 16 0'],
+  bell: ['M6 16v-5a6 6 0 0 1 12 0v5l1.5 2h-15z', 'M12 3v2', 'M10 19a2 2 0 0 0 4 0'],
+  close: ['M6 6l12 12', 'M18 6L6 18'],
+  'chevron-left': ['M15 5l-7 7 7 7'],
+  'chevron-right': ['M9 5l7 7-7 7'],
+  eye: ['M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z', 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z'],
+  'eye-off': [
+    'M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z',
+    'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+    'M3 3l18 18',
+  ],
+  play: ['M7 4l13 8-13 8z'],
+  pause: ['M8 5v14', 'M16 5v14'],
+  check: ['M4 12.5l5 5L20 6.5'],
+  alert: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M12 7.5V13', 'M12 16.5v.01'],
+  refresh: [
+    'M4 12a8 8 0 0 1 13.66-5.66L20 8.5',
+    'M20 3.5v5h-5',
+    'M20 12a8 8 0 0 1-13.66 5.66L4 15.5',
+    'M4 20.5v-5h5',
+  ],
+  trash: ['M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13', 'M10 11v6', 'M14 11v6'],
+  settings: [
+    'M10.14 5.05L10.5 2.52L13.5 2.52L13.86 5.05A7.2 7.2 0 0 1 15.6 5.76L17.64 4.23L19.77 6.36L18.24 8.4' +
+      'A7.2 7.2 0 0 1 18.95 10.14L21.48 10.5L21.48 13.5L18.95 13.86A7.2 7.2 0 0 1 18.24 15.6L19.77 17.64' +
+      'L17.64 19.77L15.6 18.24A7.2 7.2 0 0 1 13.86 18.95L13.5 21.48L10.5 21.48L10.14 18.95A7.2 7.2 0 0 1 8.4 18.24' +
+      'L6.36 19.77L4.23 17.64L5.76 15.6A7.2 7.2 0 0 1 5.05 13.86L2.52 13.5L2.52 10.5L5.05 10.14' +
+      'A7.2 7.2 0 0 1 5.76 8.4L4.23 6.36L6.36 4.23L8.4 5.76A7.2 7.2 0 0 1 10.14 5.05Z',
+    'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+  ],
+  lock: ['M7 11h10a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-6a2 2 0 0 1 2-2z', 'M8 11V7a4 4 0 0 1 8 0v4', 'M12 15v2'],
+  google: ['M17.66 6.34A8 8 0 1 0 20 12h-8'],
+  'audio-lines': ['M4 10v4', 'M8 6v12', 'M12 3v18', 'M16 7v10', 'M20 10v4'],
+  mail: ['M5 5h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z', 'M3 7l9 6 9-6'],
+  phone: ['M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z', 'M11 18h2'],
+  film: [
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z',
+    'M7 3v18',
+    'M17 3v18',
+    'M3 7.5h4',
+    'M3 12h18',
+    'M3 16.5h4',
+    'M17 7.5h4',
+    'M17 16.5h4',
+  ],
+} as const satisfies Record<string, readonly string[]>;
+
+export type IconName = keyof typeof glyphs;
+
+export const iconNames = Object.keys(glyphs) as IconName[];
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  /** Given, the icon is an image that screen readers announce; otherwise it is decoration. */
+  accessibilityLabel?: string;
+};
+
+export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, accessibilityLabel }: IconProps) {
+  const announced = accessibilityLabel !== undefined;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      accessible={announced}
+      accessibilityRole={announced ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!announced}
+    >
+      {glyphs[name].map((d) => (
+        <Path key={d} d={d} />
+      ))}
+    </Svg>
+  );
+}

@@ -1,0 +1,15 @@
+export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './AppButton';
+export { Chip, type ChipProps } from './Chip';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { FormField, type FormFieldProps } from './FormField';
+export { GoogleMark } from './GoogleMark';
+export { Icon, iconNames, type IconName, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { PosterRailSkeleton } from './PosterRailSkeleton';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { clampProgress } from './progress';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
+export { Skeleton, type SkeletonProps } from './Skeleton';
