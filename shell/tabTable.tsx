@@ -13,7 +13,7 @@ function tabIcon(name: IconName): TabIcon {
 /** The five tabs, in the order the navigator declares them; titles double as button labels. */
 export const TAB_TABLE: readonly TabEntry[] = [
   { name: 'index', title: 'Home', icon: tabIcon('home') },
-  { name: 'live', title: 'Live', icon: tabIcon('live') },
+  { name: 'live', title: 'Live', icon: tabIcon('radio') },
   { name: 'search', title: 'Search', icon: tabIcon('search') },
   { name: 'downloads', title: 'Downloads', icon: tabIcon('download') },
   { name: 'profile', title: 'Profile', icon: tabIcon('user') },
