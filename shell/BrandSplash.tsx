@@ -59,7 +59,7 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [markOffset, setMarkOffset] = useState<number | null>(null);
-  const entrance = useEntrance(active && markOffset !== null, reducedMotion);
+  const entrance = useEntrance(active, markOffset, reducedMotion);
   const { fade, finished } = useExit(active, ready, onFinish);
   const sizes = brandSizes(width);
 
@@ -135,14 +135,14 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
 type Entrance = { rise: SharedValue<number>; art: SharedValue<number>; text: SharedValue<number> };
 
 /** Rise, art reveal and text reveal; restarted from their current values whenever an input changes. */
-function useEntrance(start: boolean, reducedMotion: boolean): Entrance {
+function useEntrance(active: boolean, markOffset: number | null, reducedMotion: boolean): Entrance {
   const [initial] = useState(reducedMotion ? 1 : 0);
   const rise = useSharedValue(initial);
   const art = useSharedValue(initial);
   const text = useSharedValue(initial);
 
   useEffect(() => {
-    if (!start) return;
+    if (!active || markOffset === null) return;
     cancelAnimation(rise);
     cancelAnimation(art);
     cancelAnimation(text);
@@ -159,7 +159,7 @@ function useEntrance(start: boolean, reducedMotion: boolean): Entrance {
       withTiming(1, timing(SPLASH_TIMING.textMs, Easing.out(Easing.cubic))),
       ReduceMotion.Never,
     );
-  }, [start, reducedMotion, rise, art, text]);
+  }, [active, markOffset, reducedMotion, rise, art, text]);
 
   return { rise, art, text };
 }

@@ -30,6 +30,7 @@ export function RootLayout() {
   const [nativeSplashHidden, setNativeSplashHidden] = useState(false);
   const [splashFinished, setSplashFinished] = useState(false);
   const finishSplash = useCallback(() => setSplashFinished(true), []);
+  const ready = isStartupReady(status, fontsSettled, onAuthRoute);
 
   useEffect(() => {
     void useAuthStore.getState().hydrate();
@@ -57,11 +58,7 @@ export function RootLayout() {
           <View style={styles.fill}>
             <RootStack />
             {splashFinished ? <UpdateDialog /> : null}
-            <BrandSplash
-              ready={isStartupReady(status, fontsSettled, onAuthRoute)}
-              active={nativeSplashHidden}
-              onFinish={finishSplash}
-            />
+            <BrandSplash ready={ready} active={nativeSplashHidden} onFinish={finishSplash} />
           </View>
         </ThemeProvider>
       </QueryClientProvider>

@@ -145,6 +145,22 @@ describe('BrandSplash entrance', () => {
     expect(wordmark()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
+  it('takes a new offset when the logo is laid out again, and rises on from where it was', () => {
+    render(splash({ active: true, ready: false }), { wrapper: Insets });
+    measureLogo();
+    at(200);
+    fireEvent(screen.getByTestId('splash-logo'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 40, width: 168, height: 168 } },
+    });
+    at(216);
+    const offset = Dimensions.get('window').height / 2 - (40 + 84);
+    const { transform } = getAnimatedStyle(column()) as { transform: { translateY: number }[] };
+    expect(transform[0].translateY).toBeGreaterThan(0);
+    expect(transform[0].translateY).toBeLessThan(offset * 0.5);
+    at(1000);
+    expect(getAnimatedStyle(column()).transform).toEqual([{ translateY: 0 }]);
+  });
+
   it('shows everything at rest at once under reduced motion', () => {
     act(() => useSettingsStore.getState().setReduceMotion(true));
     render(splash({ active: true, ready: false }), { wrapper: Insets });
