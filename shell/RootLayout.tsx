@@ -56,7 +56,10 @@ export function RootLayout() {
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="light" />
           <View style={styles.fill}>
-            <RootStack />
+            {/* Android has no modal flag for the splash: the app beneath is hidden from screen readers instead. */}
+            <View style={styles.fill} importantForAccessibility={splashFinished ? 'auto' : 'no-hide-descendants'}>
+              <RootStack />
+            </View>
             {splashFinished ? <UpdateDialog /> : null}
             <BrandSplash ready={ready} active={nativeSplashHidden} onFinish={finishSplash} />
           </View>

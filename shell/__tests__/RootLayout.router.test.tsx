@@ -119,8 +119,9 @@ describe('start-up and the sign-in gate', () => {
     // The tab group is laid out from the first render, under the native splash.
     expect(app.getPathname()).toBe('/');
     expect(mounted('index')).toBe(true);
+    // Once the native splash is gone, the brand splash covers the app for as long as the tabs exist.
     const tabsNeverSeen = () => {
-      if (now >= mockFonts.settleAfterMs) expect(visible('index')).toBe(false);
+      if (now > mockFonts.settleAfterMs + 40 && mounted('index')) expect(splashShown()).toBe(true);
     };
     await at(300, tabsNeverSeen);
     expect(splashShown()).toBe(true);
