@@ -5,6 +5,10 @@ module.exports = {
   preset: 'jest-expo/android',
   // Worklets' own resolver picks its JS implementation, so animations run under jest's timers.
   resolver: 'react-native-worklets/jest/resolver',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    // The phone's keystore does not exist in jest: every test gets the memory store.
+    '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
+    '^@/(.*)$': '<rootDir>/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
 };

@@ -1,5 +1,6 @@
 import type { DevApp } from './app';
+import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
-export const endpointModules: ((app: DevApp) => void)[] = [healthRoutes];
+export const endpointModules: ((app: DevApp) => void)[] = [healthRoutes, authRoutes];

@@ -1,5 +1,5 @@
 // Stand-in until push notifications are built: the calls keep their promises and never fail,
-// but nothing is asked, registered or reported.
+// but nothing is asked, registered or reported, so there is never a token to remove.
 
 export type AnnouncementTapSubscription = { remove: () => void };
 
@@ -11,6 +11,9 @@ export async function ensureNotificationPermission(): Promise<boolean> {
 export async function registerDeviceForPush(): Promise<string | null> {
   return null;
 }
+
+/** Removes at the service the push token this run registered; never fails. */
+export async function unregisterDeviceForPush(): Promise<void> {}
 
 /** Calls `onHref` with the in-app path of every newly tapped announcement. */
 export function subscribeToAnnouncementTaps(_onHref: (href: string) => void): AnnouncementTapSubscription {
