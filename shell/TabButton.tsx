@@ -45,7 +45,7 @@ export function TabButton({ accessibilityLabel, icon: Glyph, focused, onPress, o
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={tabAccessibilityLabel(accessibilityLabel, badgeCount)}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -57,7 +57,8 @@ describe('GlassTabBar buttons', () => {
     render(<GlassTabBar {...barProps(TAB_NAMES, 2).props} />, { wrapper: withInsets(0) });
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Live', 'Search', 'Downloads', 'Profile']);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual(['Search']);
     expect(screen.getByLabelText('Main navigation')).toBeTruthy();
   });
 
