@@ -3,6 +3,8 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo/android',
+  // Worklets' own resolver picks its JS implementation, so animations run under jest's timers.
+  resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
     // The phone's keystore does not exist in jest: every test gets the memory store.
     '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',

@@ -55,6 +55,22 @@ const glyphs = {
     'M17 7.5h4',
     'M17 16.5h4',
   ],
+  radio: [
+    'M5 9h14a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2z',
+    'M8 9l9-5',
+    'M15.5 12.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z',
+    'M6.5 13h3',
+    'M6.5 16.5h3',
+  ],
+  'play-circle': ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M10 8.5v7l5.5-3.5z'],
+  clapperboard: ['M4 11h16v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2z', 'M4 11l-.7-3.9L19 4.3l.7 3.9z', 'M8.2 6.2l2.4 3.2', 'M13.2 5.3l2.4 3.2'],
+  zap: ['M13 2L4 14h7l-1 8 9-12h-7z'],
+  devices: [
+    'M4 4h11a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z',
+    'M7 19h5',
+    'M9.5 15v4',
+    'M19 9h2a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1h-2a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1z',
+  ],
 } as const satisfies Record<string, readonly string[]>;
 
 export type IconName = keyof typeof glyphs;
