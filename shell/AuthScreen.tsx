@@ -58,17 +58,19 @@ export function AuthScreen({ title, titleAccent, subtitle, onBack, children, foo
             style={styles.back}
           />
         ) : null}
-        <BrandBlock />
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.headline}>
-              {title} <Text style={styles.headlineAccent}>{titleAccent}</Text>
-            </Text>
-            <View style={styles.rule} />
-            <AppText style={styles.subtitle}>{subtitle}</AppText>
+        <View style={styles.centred}>
+          <BrandBlock />
+          <View style={styles.card}>
+            <View style={styles.header}>
+              <Text accessibilityRole="header" style={styles.headline}>
+                {title} <Text style={styles.headlineAccent}>{titleAccent}</Text>
+              </Text>
+              <View style={styles.rule} />
+              <AppText style={styles.subtitle}>{subtitle}</AppText>
+            </View>
+            {children}
+            {footer ? <View style={styles.footer}>{footer}</View> : null}
           </View>
-          {children}
-          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
       </ScrollView>
     </View>
@@ -99,8 +101,10 @@ export const authLinkStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.ink },
-  content: { flexGrow: 1, justifyContent: 'center', gap: spacing.xl },
+  content: { flexGrow: 1 },
   back: { alignSelf: 'flex-start' },
+  // Brand and card stand in the middle while they are shorter than the screen; the back button stays on top.
+  centred: { flexGrow: 1, justifyContent: 'center', gap: spacing.xl, paddingTop: spacing.lg },
   brand: { alignItems: 'center', gap: spacing.xs },
   logo: { width: 176, height: 176, alignItems: 'center', justifyContent: 'center', marginBottom: -spacing.xxl },
   glow: { position: 'absolute', width: 176, height: 176 },

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/apiErrors';
 import { requestPasswordReset, resetPassword } from '@/core/endpoints';
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
-import { AppButton, FormField, Icon } from '@/ui';
+import { AppButton, FormField, Icon, type IconName } from '@/ui';
 
 import { AuthScreen } from './AuthScreen';
 import { AuthForm, authFormStyles } from './AuthFormParts';
@@ -81,7 +81,7 @@ export function ForgotPasswordScreen() {
         footer={<AppButton label="Back to sign in" size="lg" onPress={backToSignIn} style={authFormStyles.submit} />}
       >
         <GlassSurface radius={radii.md} style={styles.panel}>
-          <Icon name="check" size={20} color={palette.accentOnDark} />
+          <PanelIcon name="check" color={palette.accentOnDark} />
           <AppText variant="caption" color={palette.textSecondary} style={styles.panelText}>
             {`Sign in with ${trimmedIdentifier} and your new password.`}
           </AppText>
@@ -90,7 +90,7 @@ export function ForgotPasswordScreen() {
     );
   }
 
-  const footer = <AppButton label="Back to sign in" variant="ghost" onPress={backToSignIn} />;
+  const footer = <AppButton label="Back to sign in" variant="ghost" onPress={backToSignIn} style={styles.centred} />;
 
   if (step === 'request') {
     return (
@@ -160,10 +160,19 @@ export function ForgotPasswordScreen() {
           onPress={setPassword}
           style={authFormStyles.submit}
         />
-        <AppButton label="Send a new code" variant="ghost" disabled={flight.busy} onPress={sendCode} style={styles.resend} />
+        <AppButton label="Send a new code" variant="ghost" disabled={flight.busy} onPress={sendCode} style={styles.centred} />
         {failure ? <FailureBanner text={failure} /> : null}
       </AuthForm>
     </AuthScreen>
+  );
+}
+
+// A view of its own keeps the icon above the panel's glass in the browser too.
+function PanelIcon({ name, color }: { name: IconName; color: string }) {
+  return (
+    <View>
+      <Icon name={name} size={20} color={color} />
+    </View>
   );
 }
 
@@ -171,7 +180,7 @@ export function ForgotPasswordScreen() {
 function FailureBanner({ text }: { text: string }) {
   return (
     <GlassSurface radius={radii.md} borderColor="rgba(229, 72, 77, 0.45)" style={styles.panel}>
-      <Icon name="alert" size={18} color={palette.danger} />
+      <PanelIcon name="alert" color={palette.danger} />
       <AppText variant="caption" style={styles.panelText}>
         {text}
       </AppText>
@@ -182,5 +191,5 @@ function FailureBanner({ text }: { text: string }) {
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   panelText: { flex: 1 },
-  resend: { alignSelf: 'center' },
+  centred: { alignSelf: 'center' },
 });

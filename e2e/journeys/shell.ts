@@ -10,7 +10,7 @@ export const journeys: Journey[] = [
       await page.goto(appUrl);
       await page.getByText('Loading your reel…').waitFor();
       for (const text of ['WATCH  ·  DISCOVER  ·  ENJOY', 'Movies · Series · Anime & More']) {
-        await page.getByText(text, { exact: true }).waitFor();
+        await page.getByTestId('brand-splash').getByText(text, { exact: true }).waitFor();
       }
       // Past the entrance, so the picture shows the splash at rest.
       await page.waitForTimeout(1200);
