@@ -55,7 +55,7 @@ export function ForgotPasswordScreen() {
     });
   };
 
-  const setPassword = () => {
+  const saveNewPassword = () => {
     if (flight.running()) return;
     const found = validateNewPassword({ code, newPassword });
     setMessages(found);
@@ -150,14 +150,14 @@ export function ForgotPasswordScreen() {
           autoComplete="new-password"
           textContentType="newPassword"
           returnKeyType="go"
-          onSubmitEditing={setPassword}
+          onSubmitEditing={saveNewPassword}
           editable={!flight.busy}
         />
         <AppButton
           label="Set new password"
           size="lg"
           loading={flight.busy}
-          onPress={setPassword}
+          onPress={saveNewPassword}
           style={authFormStyles.submit}
         />
         <AppButton label="Send a new code" variant="ghost" disabled={flight.busy} onPress={sendCode} style={styles.centred} />
