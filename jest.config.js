@@ -3,8 +3,12 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo/android',
+  // Worklets' own resolver picks its JS implementation, so animations run under jest's timers.
+  resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
-    // The phone's push service does not exist in jest: every test gets the push double.
+    // The phone's keystore does not exist in jest: every test gets the memory store.
+    '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
+    // Nor does its push service: every test gets the push double.
     '^@/platform/push$': '<rootDir>/platform/__mocks__/push.ts',
     '^@/(.*)$': '<rootDir>/$1',
   },

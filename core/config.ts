@@ -7,9 +7,15 @@ function positiveNumber(text: string | undefined, fallback: number): number {
 }
 
 export const API_CONFIG = {
-  baseURL: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api',
-  timeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15000),
+  /** Absolute address of the service's REST API; its path ends in "/api". */
+  baseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api',
+  /** The time-out of every service call that sets none of its own. */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15000),
 } as const;
+
+export function resolveBaseUrl(): string {
+  return API_CONFIG.baseUrl;
+}
 
 export const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://kavoreel.com';
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@kavoreel.com';

@@ -1,7 +1,15 @@
 import type { DevApp } from './app';
+import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { subscriptionRoutes } from './routes/subscription';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
-export const endpointModules: ((app: DevApp) => void)[] = [healthRoutes, notificationRoutes, subscriptionRoutes];
+export const endpointModules: ((app: DevApp) => void)[] = [
+  healthRoutes,
+  authRoutes,
+  passwordResetRoutes,
+  notificationRoutes,
+  subscriptionRoutes,
+];

@@ -40,7 +40,8 @@ async function main() {
   const service = await startDevService(0);
   const apiBase = `${service.url}/api`;
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
+    // --clear: Metro's transform cache would otherwise keep the API address of an earlier build.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
     });

@@ -42,7 +42,8 @@ function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) 
     },
     [dismiss],
   );
-  const age = ageLabel(item.createdAt, Date.now());
+  // Worked out when the row is drawn; the memo keeps the row from redrawing on a timer.
+  const age = ageLabel(item.createdAt);
 
   return (
     <ReanimatedSwipeable

@@ -2,7 +2,7 @@
 
 const MINUTE_MS = 60_000;
 
-export function ageLabel(createdAt: string, now: number): string {
+export function ageLabel(createdAt: string, now = Date.now()): string {
   const at = Date.parse(createdAt);
   if (Number.isNaN(at)) return '';
   const minutes = Math.round((now - at) / MINUTE_MS);

@@ -1,5 +1,195 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/core/apiErrors';
+import { requestPasswordReset, resetPassword } from '@/core/endpoints';
+import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
+import { AppButton, FormField, Icon, type IconName } from '@/ui';
+
+import { AuthScreen } from './AuthScreen';
+import { AuthForm, authFormStyles } from './AuthFormParts';
+import {
+  hasMessages,
+  passwordResetRequest,
+  resetIdentifierMessages,
+  validateNewPassword,
+  type FieldMessages,
+} from './authValidation';
+import { useSingleFlight } from './useSingleFlight';
+
+type Step = 'request' | 'verify' | 'done';
+
+const RESET_TITLE = { title: 'Reset', titleAccent: 'password' } as const;
 
 export function ForgotPasswordScreen() {
-  return <StandInScreen name="ForgotPasswordScreen" />;
+  const router = useRouter();
+  const flight = useSingleFlight();
+  const [step, setStep] = useState<Step>('request');
+  const [identifier, setIdentifier] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [messages, setMessages] = useState<FieldMessages<'identifier' | 'code' | 'password'>>({});
+  const [failure, setFailure] = useState<string>();
+  const trimmedIdentifier = identifier.trim();
+
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/sign-in'));
+  const backToSignIn = () => router.replace('/sign-in');
+
+  const sendCode = () => {
+    if (flight.running()) return;
+    const found = resetIdentifierMessages(identifier);
+    if (hasMessages(found)) {
+      setMessages(found);
+      return;
+    }
+    void flight.run(async () => {
+      setFailure(undefined);
+      setMessages({});
+      try {
+        await requestPasswordReset(trimmedIdentifier);
+        setStep('verify');
+      } catch (error) {
+        setFailure(errorMessage(error));
+      }
+    });
+  };
+
+  const saveNewPassword = () => {
+    if (flight.running()) return;
+    const found = validateNewPassword({ code, newPassword });
+    setMessages(found);
+    if (hasMessages(found)) return;
+    void flight.run(async () => {
+      setFailure(undefined);
+      try {
+        await resetPassword(passwordResetRequest({ identifier, code, newPassword }));
+        setStep('done');
+      } catch (error) {
+        setFailure(errorMessage(error));
+      }
+    });
+  };
+
+  if (step === 'done') {
+    return (
+      <AuthScreen
+        title="Password"
+        titleAccent="changed"
+        subtitle="Your new password is active. Other devices have been signed out."
+        onBack={close}
+        footer={<AppButton label="Back to sign in" size="lg" onPress={backToSignIn} style={authFormStyles.submit} />}
+      >
+        <GlassSurface radius={radii.md} style={styles.panel}>
+          <PanelIcon name="check" color={palette.accentOnDark} />
+          <AppText variant="caption" color={palette.textSecondary} style={styles.panelText}>
+            {`Sign in with ${trimmedIdentifier} and your new password.`}
+          </AppText>
+        </GlassSurface>
+      </AuthScreen>
+    );
+  }
+
+  const footer = <AppButton label="Back to sign in" variant="ghost" onPress={backToSignIn} style={styles.centred} />;
+
+  if (step === 'request') {
+    return (
+      <AuthScreen
+        {...RESET_TITLE}
+        subtitle="Enter the phone number or email on your account and we will send a 6-digit code."
+        onBack={close}
+        footer={footer}
+      >
+        <AuthForm>
+          <FormField
+            label="Phone or email"
+            placeholder="0700 000 000 or you@example.com"
+            value={identifier}
+            onChangeText={setIdentifier}
+            error={messages.identifier}
+            keyboardType="email-address"
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="go"
+            onSubmitEditing={sendCode}
+            editable={!flight.busy}
+          />
+          <AppButton label="Send code" size="lg" loading={flight.busy} onPress={sendCode} style={authFormStyles.submit} />
+          {failure ? <FailureBanner text={failure} /> : null}
+        </AuthForm>
+      </AuthScreen>
+    );
+  }
+
+  return (
+    <AuthScreen {...RESET_TITLE} subtitle="Enter the code we sent, then choose a new password." onBack={close} footer={footer}>
+      <AuthForm>
+        <AppText variant="caption" color={palette.textTertiary}>
+          {`Code sent to ${trimmedIdentifier}. If no account matches, no code is sent.`}
+        </AppText>
+        <FormField
+          label="6-digit code"
+          placeholder="123456"
+          value={code}
+          onChangeText={setCode}
+          error={messages.code}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          returnKeyType="next"
+          editable={!flight.busy}
+        />
+        <FormField
+          label="New password"
+          placeholder="At least 6 characters"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          error={messages.password}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="go"
+          onSubmitEditing={saveNewPassword}
+          editable={!flight.busy}
+        />
+        <AppButton
+          label="Set new password"
+          size="lg"
+          loading={flight.busy}
+          onPress={saveNewPassword}
+          style={authFormStyles.submit}
+        />
+        <AppButton label="Send a new code" variant="ghost" disabled={flight.busy} onPress={sendCode} style={styles.centred} />
+        {failure ? <FailureBanner text={failure} /> : null}
+      </AuthForm>
+    </AuthScreen>
+  );
 }
+
+// A view of its own keeps the icon above the panel's glass in the browser too.
+function PanelIcon({ name, color }: { name: IconName; color: string }) {
+  return (
+    <View>
+      <Icon name={name} size={20} color={color} />
+    </View>
+  );
+}
+
+/** A failed call, in a panel that screen readers are not asked to announce. */
+function FailureBanner({ text }: { text: string }) {
+  return (
+    <GlassSurface radius={radii.md} borderColor="rgba(229, 72, 77, 0.45)" style={styles.panel}>
+      <PanelIcon name="alert" color={palette.danger} />
+      <AppText variant="caption" style={styles.panelText}>
+        {text}
+      </AppText>
+    </GlassSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  panelText: { flex: 1 },
+  centred: { alignSelf: 'center' },
+});

@@ -1,17 +1,88 @@
-import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { fontFaces } from '@/theme/fontFaces';
+import { useAuthStore } from '@/core/authStore';
+import { queryClient } from '@/core/queryClient';
+import { useFontsSettled } from '@/platform/fonts';
+import { hideNativeSplash, holdNativeSplash } from '@/platform/nativeSplash';
 import { palette } from '@/theme';
+import { fontFaces } from '@/theme/fontFaces';
+import { UpdateDialog } from '@/update/UpdateDialog';
+
+import { isAuthRoute, isStartupReady } from './authGate';
+import { BrandSplash } from './BrandSplash';
+import { navigationTheme } from './navigationTheme';
+import { ROOT_STACK_ENTRIES } from './rootStack';
+import { useAnnouncementRouting } from './useAnnouncementRouting';
+import { useAuthGate } from './useAuthGate';
+
+// Before the first render, so the native splash cannot hide itself before the brand splash is up.
+holdNativeSplash();
 
 export function RootLayout() {
-  const [loaded, error] = useFonts(fontFaces);
-  if (!loaded && !error) return null;
+  const fontsSettled = useFontsSettled(fontFaces);
+  const status = useAuthStore((state) => state.status);
+  const onAuthRoute = isAuthRoute(useSegments());
+  const [nativeSplashHidden, setNativeSplashHidden] = useState(false);
+  const [splashFinished, setSplashFinished] = useState(false);
+  const finishSplash = useCallback(() => setSplashFinished(true), []);
+  const ready = isStartupReady(status, fontsSettled, onAuthRoute);
+
+  useEffect(() => {
+    void useAuthStore.getState().hydrate();
+  }, []);
+
+  useAuthGate();
+  useAnnouncementRouting();
+
+  useEffect(() => {
+    if (!fontsSettled) return;
+    let mounted = true;
+    void hideNativeSplash().then(() => {
+      if (mounted) setNativeSplashHidden(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [fontsSettled]);
+
   return (
-    <>
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.charcoal } }} />
-    </>
+    <GestureHandlerRootView style={styles.fill}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style="light" />
+          <View style={styles.fill}>
+            {/* Android has no modal flag for the splash: the app beneath is hidden from screen readers instead. */}
+            <View style={styles.fill} importantForAccessibility={splashFinished ? 'auto' : 'no-hide-descendants'}>
+              <RootStack />
+            </View>
+            {splashFinished ? <UpdateDialog /> : null}
+            <BrandSplash ready={ready} active={nativeSplashHidden} onFinish={finishSplash} />
+          </View>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
   );
 }
+
+function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.charcoal } }}>
+      {ROOT_STACK_ENTRIES.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          options={{ animation: entry.animation, contentStyle: { backgroundColor: entry.background } }}
+        />
+      ))}
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

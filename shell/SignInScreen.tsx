@@ -1,5 +1,104 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { errorMessage } from '@/core/apiErrors';
+import { useAuthStore } from '@/core/authStore';
+import { palette } from '@/theme';
+import { AppButton, FormField, Icon } from '@/ui';
+
+import { AuthScreen, authLinkStyles } from './AuthScreen';
+import { AuthForm, AuthLink, FailureLine, FieldIcon, authFormStyles } from './AuthFormParts';
+import { GoogleSignInButton } from './GoogleSignInButton';
+import { hasMessages, loginRequest, validateSignIn, type FieldMessages } from './authValidation';
+import { useSingleFlight } from './useSingleFlight';
 
 export function SignInScreen() {
-  return <StandInScreen name="SignInScreen" />;
+  const router = useRouter();
+  const signIn = useAuthStore((state) => state.signIn);
+  const flight = useSingleFlight();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<FieldMessages<'identifier' | 'password'>>({});
+  const [failure, setFailure] = useState<string>();
+
+  const handleSubmit = () => {
+    if (flight.running()) return;
+    const found = validateSignIn({ identifier, password });
+    setMessages(found);
+    if (hasMessages(found)) return;
+    void flight.run(async () => {
+      setFailure(undefined);
+      try {
+        // On success the sign-in gate takes the viewer on; nothing to do here.
+        await signIn(loginRequest({ identifier, password }));
+      } catch (error) {
+        setFailure(errorMessage(error));
+      }
+    });
+  };
+
+  return (
+    <AuthScreen
+      title="Welcome"
+      titleAccent="Back!"
+      subtitle="Sign in to continue watching your favorite movies and series"
+      footer={
+        <>
+          <AuthLink
+            label="Create an account"
+            textStyle={authLinkStyles.accent}
+            leadingIcon={<Icon name="plus-circle" size={18} color={palette.accentOnDark} />}
+            onPress={() => router.replace('/sign-up')}
+          />
+          <AuthLink
+            label="Forgot your password?"
+            textStyle={authLinkStyles.quiet}
+            trailingIcon={<Icon name="chevron-right" size={14} color="rgba(255, 255, 255, 0.72)" />}
+            onPress={() => router.push('/forgot-password')}
+          />
+        </>
+      }
+    >
+      <AuthForm>
+        <FormField
+          label="Phone number or email"
+          placeholder="Phone number or email"
+          value={identifier}
+          onChangeText={setIdentifier}
+          error={messages.identifier}
+          keyboardType="email-address"
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          editable={!flight.busy}
+          icon={<FieldIcon name="phone" />}
+        />
+        <FormField
+          label="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          error={messages.password}
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={handleSubmit}
+          editable={!flight.busy}
+          icon={<FieldIcon name="lock" />}
+        />
+        {failure ? <FailureLine text={failure} /> : null}
+        <AppButton
+          label="Sign In"
+          accessibilityLabel="Sign in"
+          size="lg"
+          trailingIcon={<Icon name="chevron-right" size={18} color={palette.white} />}
+          loading={flight.busy}
+          onPress={handleSubmit}
+          style={authFormStyles.submit}
+        />
+        <GoogleSignInButton disabled={flight.busy} />
+      </AuthForm>
+    </AuthScreen>
+  );
 }

@@ -1,5 +1,139 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/core/apiErrors';
+import { useAuthStore } from '@/core/authStore';
+import { AppText, palette, spacing } from '@/theme';
+import { AppButton, FormField, Icon } from '@/ui';
+
+import { AuthScreen, authLinkStyles } from './AuthScreen';
+import { AuthForm, AuthLink, FailureLine, FieldIcon, authFormStyles } from './AuthFormParts';
+import { ContactModeSwitch } from './ContactModeSwitch';
+import { GoogleSignInButton } from './GoogleSignInButton';
+import { hasMessages, signUpRequest, validateSignUp, type ContactMode, type FieldMessages } from './authValidation';
+import { useSingleFlight } from './useSingleFlight';
+
+const contactField = {
+  phone: {
+    label: 'Phone number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+    icon: 'phone',
+  },
+  email: {
+    label: 'Email address',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    icon: 'mail',
+  },
+} as const;
 
 export function SignUpScreen() {
-  return <StandInScreen name="SignUpScreen" />;
+  const router = useRouter();
+  const signUp = useAuthStore((state) => state.signUp);
+  const flight = useSingleFlight();
+  const [mode, setMode] = useState<ContactMode>('phone');
+  const [contact, setContact] = useState('');
+  const [displayName, setDisplayName] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<FieldMessages<'contact' | 'password'>>({});
+  const [failure, setFailure] = useState<string>();
+  const field = contactField[mode];
+
+  const handleSubmit = () => {
+    if (flight.running()) return;
+    const found = validateSignUp({ mode, contact, password });
+    setMessages(found);
+    if (hasMessages(found)) return;
+    void flight.run(async () => {
+      setFailure(undefined);
+      try {
+        // On success the sign-in gate takes the viewer on; nothing to do here.
+        await signUp(signUpRequest({ mode, contact, displayName, password }));
+      } catch (error) {
+        setFailure(errorMessage(error));
+      }
+    });
+  };
+
+  return (
+    <AuthScreen
+      title="Create"
+      titleAccent="Account!"
+      subtitle="Sign up to start watching your favorite movies and series"
+      footer={
+        <AuthLink
+          label="Already have an account? Log in"
+          textStyle={authLinkStyles.accent}
+          onPress={() => router.replace('/sign-in')}
+        />
+      }
+    >
+      <AuthForm>
+        <ContactModeSwitch mode={mode} onChange={setMode} />
+        <View style={styles.contact}>
+          <FormField
+            label={field.label}
+            placeholder={field.label}
+            value={contact}
+            onChangeText={setContact}
+            error={messages.contact}
+            keyboardType={field.keyboardType}
+            autoComplete={field.autoComplete}
+            textContentType={field.textContentType}
+            returnKeyType="next"
+            editable={!flight.busy}
+            icon={<FieldIcon name={field.icon} />}
+          />
+          {mode === 'phone' ? <AppText style={styles.hint}>Also used to verify mobile money payments.</AppText> : null}
+        </View>
+        <FormField
+          label="Display name"
+          placeholder="Display name (optional)"
+          value={displayName}
+          onChangeText={setDisplayName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          maxLength={60}
+          returnKeyType="next"
+          editable={!flight.busy}
+          icon={<FieldIcon name="user" />}
+        />
+        <FormField
+          label="Password"
+          placeholder="Password (at least 6 characters)"
+          value={password}
+          onChangeText={setPassword}
+          error={messages.password}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="go"
+          onSubmitEditing={handleSubmit}
+          editable={!flight.busy}
+          icon={<FieldIcon name="lock" />}
+        />
+        {failure ? <FailureLine text={failure} /> : null}
+        <AppButton
+          label="Sign Up"
+          accessibilityLabel="Create account"
+          size="lg"
+          trailingIcon={<Icon name="chevron-right" size={18} color={palette.white} />}
+          loading={flight.busy}
+          onPress={handleSubmit}
+          style={authFormStyles.submit}
+        />
+        <GoogleSignInButton disabled={flight.busy} />
+      </AuthForm>
+    </AuthScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  contact: { gap: spacing.xs + 2 },
+  hint: { fontSize: 12, lineHeight: 17, color: 'rgba(255, 255, 255, 0.4)', paddingLeft: 2 },
+});

@@ -1,30 +1,27 @@
-import { Tabs } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, palette } from '@/theme';
+import { RadioNowPlaying } from '@/playback/RadioNowPlaying';
+import { palette } from '@/theme';
 
-const TABS = [
-  { name: 'index', title: 'Home' },
-  { name: 'live', title: 'Live' },
-  { name: 'search', title: 'Search' },
-  { name: 'downloads', title: 'Downloads' },
-  { name: 'profile', title: 'Profile' },
-] as const;
+import { GlassTabBar } from './GlassTabBar';
+import { TAB_TABLE } from './tabTable';
+
+const renderTabBar = (props: Parameters<typeof GlassTabBar>[0]) => <GlassTabBar {...props} />;
 
 export function TabsLayout() {
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: palette.accent,
-        tabBarInactiveTintColor: palette.textSecondary,
-        tabBarStyle: { backgroundColor: palette.charcoalAlt, borderTopColor: palette.hairline },
-        tabBarLabelStyle: { fontFamily: fonts.medium },
-        sceneStyle: { backgroundColor: palette.charcoal },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title, tabBarAccessibilityLabel: tab.title }} />
-      ))}
-    </Tabs>
+    <View style={styles.fill}>
+      <Tabs tabBar={renderTabBar} screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: palette.charcoal } }}>
+        {TAB_TABLE.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title }} />
+        ))}
+      </Tabs>
+      <RadioNowPlaying />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

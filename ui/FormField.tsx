@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   icon: { height: '100%', justifyContent: 'center', marginEnd: spacing.md },
   input: {
     flex: 1,
+    // A browser input keeps its own default width unless allowed to shrink below it.
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     fontFamily: fonts.regular,

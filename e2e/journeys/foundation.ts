@@ -1,10 +1,14 @@
 import { expectThat, type Journey } from '../harness';
+import { storeSession, waitForSplashToLeave } from '../session';
 
 export const journeys: Journey[] = [
   {
     name: 'app opens on the tabs in Poppins on the dark scene',
-    run: async ({ page, appUrl }) => {
+    run: async ({ page, appUrl, service }) => {
+      // The tabs are behind the sign-in gate.
+      await storeSession(page, service);
       await page.goto(appUrl);
+      await waitForSplashToLeave(page);
       const home = page.getByText('HomeScreen', { exact: true });
       await home.waitFor();
       const face = await home.evaluate((el) => getComputedStyle(el).fontFamily);

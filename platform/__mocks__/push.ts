@@ -15,10 +15,12 @@ export const pushDouble = {
   answer: 'granted' as PushPermission,
   token: 'ExponentPushToken[phone-1]',
   tokenFailure: undefined as Error | undefined,
+  permissionFailure: undefined as Error | undefined,
   launchTap: null as PushTap | null,
   channels: [] as AndroidChannel[],
   presentation: undefined as ForegroundPresentation | undefined,
-  prompts: 0,
+  /** What was asked of the phone, in order: "channel", "prompt", "token". */
+  events: [] as string[],
   listeners: new Set<Listener>(),
   /** Delivers a tap to every listener, as the system does. */
   tap(tap: PushTap) {
@@ -40,6 +42,7 @@ export function readPushProjectId(): string | undefined {
 
 export async function setAndroidChannel(channel: AndroidChannel): Promise<void> {
   pushDouble.channels.push(channel);
+  pushDouble.events.push('channel');
 }
 
 export function setForegroundPresentation(presentation: ForegroundPresentation): void {
@@ -47,16 +50,18 @@ export function setForegroundPresentation(presentation: ForegroundPresentation):
 }
 
 export async function readPermission(): Promise<PushPermission> {
+  if (pushDouble.permissionFailure) throw pushDouble.permissionFailure;
   return pushDouble.permission;
 }
 
 export async function requestPermission(): Promise<PushPermission> {
-  pushDouble.prompts += 1;
+  pushDouble.events.push('prompt');
   pushDouble.permission = pushDouble.answer;
   return pushDouble.permission;
 }
 
 export async function getPushToken(_projectId: string): Promise<string> {
+  pushDouble.events.push('token');
   if (pushDouble.tokenFailure) throw pushDouble.tokenFailure;
   return pushDouble.token;
 }

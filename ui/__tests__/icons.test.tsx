@@ -22,7 +22,7 @@ describe('Icon', () => {
 describe('GoogleMark', () => {
   it('draws the four colours of the mark and hides from screen readers', () => {
     render(<GoogleMark size={18} />);
-    const colours = screen.UNSAFE_getAllByType(Path).map((path) => path.props.stroke);
+    const colours = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
     expect(new Set(colours)).toEqual(new Set(['#EA4335', '#FBBC05', '#34A853', '#4285F4']));
     expect(screen.queryByRole('image')).toBeNull();
   });

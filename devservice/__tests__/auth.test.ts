@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { startDevService, type DevService } from '../server';
+
+let service: DevService;
+
+beforeAll(async () => {
+  service = await startDevService(0);
+});
+afterAll(() => service.close());
+beforeEach(() => call('POST', '/__control/reset'));
+
+const SEEDED = { email: 'viewer@kavoreel.test', phone: '+256700000001', password: 'kavoreel-dev-1' };
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${service.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+const login = (identifier = SEEDED.email, password = SEEDED.password) =>
+  call('POST', '/api/auth/login', { identifier, password });
+
+describe('sign-in', () => {
+  it.each([SEEDED.email, 'VIEWER@kavoreel.test', SEEDED.phone, '0700 000 001', '256700000001'])(
+    'accepts the seeded account as %s',
+    async (identifier) => {
+      const res = await login(identifier);
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual({
+        accessToken: expect.any(String),
+        refreshToken: expect.any(String),
+        user: { id: 'user-1', displayName: 'Amara Namusoke', email: SEEDED.email, phone: SEEDED.phone, avatarUrl: null },
+      });
+    },
+  );
+
+  it.each([
+    ['a wrong password', SEEDED.email, 'nope', 401, 'INVALID_CREDENTIALS'],
+    ['an unknown account', 'nobody@kavoreel.test', SEEDED.password, 401, 'INVALID_CREDENTIALS'],
+    ['a missing password', SEEDED.email, '', 400, 'VALIDATION_ERROR'],
+  ])('refuses %s', async (_label, identifier, password, status, code) => {
+    const res = await login(identifier, password);
+    expect(res.status).toBe(status);
+    expect(res.body.error.code).toBe(code);
+  });
+});
+
+describe('sign-up and Google sign-in', () => {
+  it('creates an account that can sign in', async () => {
+    const res = await call('POST', '/api/auth/register', { password: 'pw-12345', displayName: ' Okello ', email: 'new@kavoreel.test' });
+    expect(res.status).toBe(201);
+    expect(res.body.user).toMatchObject({ displayName: 'Okello', email: 'new@kavoreel.test', phone: null });
+    expect((await login('new@kavoreel.test', 'pw-12345')).status).toBe(200);
+  });
+
+  it('refuses a contact that already has an account', async () => {
+    const res = await call('POST', '/api/auth/register', { password: 'pw-12345', phone: '0700000001' });
+    expect(res.status).toBe(409);
+    expect(res.body.error.code).toBe('ACCOUNT_EXISTS');
+  });
+
+  it('signs in the account of a test ID token, creating it when new', async () => {
+    const seeded = await call('POST', '/api/auth/google', { idToken: `test-google-id-token:${SEEDED.email}` });
+    expect(seeded.body.user.id).toBe('user-1');
+    const fresh = await call('POST', '/api/auth/google', { idToken: 'test-google-id-token:kato@gmail.com' });
+    expect(fresh.body.user).toMatchObject({ email: 'kato@gmail.com', displayName: 'kato' });
+  });
+
+  it('refuses any other ID token', async () => {
+    const res = await call('POST', '/api/auth/google', { idToken: 'forged' });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('tokens', () => {
+  it('rotates refresh tokens: each works once', async () => {
+    const first = (await login()).body;
+    const second = await call('POST', '/api/auth/refresh', { refreshToken: first.refreshToken });
+    expect(second.status).toBe(200);
+    expect(second.body.refreshToken).not.toBe(first.refreshToken);
+
+    expect((await call('POST', '/api/auth/refresh', { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await call('GET', '/api/user/me', undefined, first.accessToken)).status).toBe(401);
+    expect((await call('GET', '/api/user/me', undefined, second.body.accessToken)).status).toBe(200);
+  });
+
+  it('issues access tokens with the lifetime set by the control switch', async () => {
+    await call('POST', '/__control/auth/token-lifetime', { accessTokenMs: 0 });
+    const expired = (await login()).body;
+    expect((await call('GET', '/api/user/me', undefined, expired.accessToken)).status).toBe(401);
+    expect((await call('POST', '/api/auth/refresh', { refreshToken: expired.refreshToken })).status).toBe(200);
+  });
+
+  it('expires every access token issued so far on request', async () => {
+    const { accessToken } = (await login()).body;
+    await call('POST', '/__control/auth/expire-access-tokens');
+    const res = await call('GET', '/api/user/me', undefined, accessToken);
+    expect(res.status).toBe(401);
+    expect(res.body.error.code).toBe('UNAUTHORIZED');
+  });
+
+  it('ends the session at logout', async () => {
+    const { accessToken, refreshToken } = (await login()).body;
+    expect((await call('POST', '/api/auth/logout', undefined, accessToken)).status).toBe(204);
+    expect((await call('GET', '/api/user/me', undefined, accessToken)).status).toBe(401);
+    expect((await call('POST', '/api/auth/refresh', { refreshToken })).status).toBe(401);
+  });
+});
+
+describe('the account', () => {
+  it('answers GET /user/me with the user, without its password', async () => {
+    const { accessToken } = (await login()).body;
+    const res = await call('GET', '/api/user/me', undefined, accessToken);
+    expect(res.body).toEqual({ user: expect.objectContaining({ email: SEEDED.email }) });
+    expect(JSON.stringify(res.body)).not.toContain(SEEDED.password);
+  });
+
+  it('deletes the account only with its password, and the seed returns at reset', async () => {
+    const { accessToken } = (await login()).body;
+    const refused = await call('DELETE', '/api/user/me', { password: 'nope' }, accessToken);
+    expect(refused.status).toBe(403);
+    expect(refused.body.error.code).toBe('INVALID_PASSWORD');
+
+    expect((await call('DELETE', '/api/user/me', { password: SEEDED.password }, accessToken)).status).toBe(204);
+    expect((await login()).status).toBe(401);
+
+    await call('POST', '/__control/reset');
+    expect((await login()).status).toBe(200);
+  });
+});

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { DEV_RESET_CODE } from '../../devservice/routes/passwordReset';
+import { expectThat, type Journey } from '../harness';
+import { waitForSplashToLeave } from '../session';
+
+// The signed-out screens against devservice. The browser build offers no sign-out yet (the
+// settings screen is a stand-in), so a second sign-in happens on a second device: a fresh
+// browser context with storage of its own.
+
+const SEEDED = { phone: '+256700000001', email: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function openSignIn(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await waitForSplashToLeave(page);
+  await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+  expectThat(pathname(page) === '/sign-in', `expected /sign-in, got ${page.url()}`);
+}
+
+// "Back to sign in" replaces the reset screen, so a sign-in screen may also stand beneath.
+async function signIn(page: Page, identifier: string, password: string) {
+  const shown = { visible: true } as const;
+  await page.getByLabel('Phone number or email', { exact: true }).filter(shown).fill(identifier);
+  await page.getByLabel('Password', { exact: true }).filter(shown).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).filter(shown).click();
+}
+
+async function reachHome(page: Page) {
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** A second phone: the same service, none of the first page's stored session. */
+async function onAnotherDevice(page: Page, appUrl: string, run: (other: Page) => Promise<void>) {
+  const browser = page.context().browser();
+  expectThat(browser, 'no browser behind the page');
+  const context = await browser.newContext({ viewport: page.viewportSize(), isMobile: true, hasTouch: true });
+  try {
+    const other = await context.newPage();
+    await openSignIn(other, appUrl);
+    await run(other);
+  } finally {
+    await context.close();
+  }
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'sign up by phone, reach Home through the gate, then sign in with that phone number elsewhere',
+    run: async ({ page, appUrl, snap }) => {
+      await openSignIn(page, appUrl);
+      await snap('sign-in');
+      await page.getByRole('link', { name: 'Create an account' }).click();
+      await page.waitForURL((url) => url.pathname === '/sign-up');
+      await page.getByLabel('Phone number', { exact: true }).and(page.getByRole('textbox')).fill('0772 123 456');
+      await page.getByLabel('Display name', { exact: true }).fill('  Kato Musoke ');
+      await page.getByLabel('Password', { exact: true }).fill('first-pw');
+      await page.getByRole('button', { name: 'Create account' }).click();
+      await reachHome(page);
+
+      await onAnotherDevice(page, appUrl, async (other) => {
+        await signIn(other, '+256 772 123 456', 'first-pw');
+        await reachHome(other);
+      });
+    },
+  },
+  {
+    name: "sign in with a wrong password and read the service's message, then with the right one",
+    run: async ({ page, appUrl }) => {
+      await openSignIn(page, appUrl);
+      await signIn(page, SEEDED.phone, 'not-my-password');
+      const line = page.getByText('Incorrect phone number, email or password.');
+      await line.waitFor();
+      expectThat((await line.getAttribute('aria-live')) === 'polite', 'the failure line is not announced politely');
+      expectThat(pathname(page) === '/sign-in', 'a refused sign-in left the sign-in screen');
+
+      // The browser has no Google module: the button says so instead of breaking the page.
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await page.getByText(/Google sign-in works in the Kavoreel Android app/).waitFor();
+
+      await page.getByLabel('Password', { exact: true }).fill(SEEDED.password);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await reachHome(page);
+    },
+  },
+  {
+    name: 'reset a forgotten password with the code and sign in with the new one',
+    run: async ({ page, appUrl, snap }) => {
+      await openSignIn(page, appUrl);
+      await page.getByRole('link', { name: 'Forgot your password?' }).click();
+      await page.waitForURL((url) => url.pathname === '/forgot-password');
+      await page.getByLabel('Phone or email', { exact: true }).fill(' 0700 000 001 ');
+      await snap('reset-request');
+      await page.getByRole('button', { name: 'Send code' }).click();
+      await page.getByText('Code sent to 0700 000 001. If no account matches, no code is sent.').waitFor();
+
+      await page.getByLabel('6-digit code', { exact: true }).fill('135790');
+      await page.getByLabel('New password', { exact: true }).fill('brand-new-pw');
+      await page.getByRole('button', { name: 'Set new password' }).click();
+      await page.getByText('That code is not right. Check it and try again.').waitFor();
+      await snap('reset-verify');
+
+      await page.getByLabel('6-digit code', { exact: true }).fill(DEV_RESET_CODE);
+      await page.getByRole('button', { name: 'Set new password' }).click();
+      await page.getByText('Sign in with 0700 000 001 and your new password.').waitFor();
+      await snap('reset-done');
+      await page.getByRole('button', { name: 'Back to sign in' }).click();
+      await page.waitForURL((url) => url.pathname === '/sign-in');
+
+      await signIn(page, SEEDED.email, SEEDED.password);
+      await page.getByText('Incorrect phone number, email or password.').waitFor();
+      await signIn(page, SEEDED.email, 'brand-new-pw');
+      await reachHome(page);
+    },
+  },
+];

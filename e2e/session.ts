@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+
+import { expectThat, type ServiceHandle } from './harness';
+
+// The seeded viewer of devservice and the secure-store keys the app keeps its session under
+// (local storage in the browser).
+const DEV_VIEWER = { identifier: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
+const SESSION_KEYS = { accessToken: 'kavoreel.accessToken', refreshToken: 'kavoreel.refreshToken', user: 'kavoreel.user' };
+
+type LoginAnswer = { accessToken: string; refreshToken: string; user: unknown };
+
+/** Signs the seeded viewer in through the service and stores the session before the app loads. */
+export async function storeSession(page: Page, service: ServiceHandle): Promise<void> {
+  const { status, body } = await service.call('POST', '/api/auth/login', DEV_VIEWER);
+  expectThat(status === 200, `sign-in through devservice answered ${status}`);
+  const session = body as LoginAnswer;
+  const entries: [string, string][] = [
+    [SESSION_KEYS.accessToken, session.accessToken],
+    [SESSION_KEYS.refreshToken, session.refreshToken],
+    [SESSION_KEYS.user, JSON.stringify(session.user)],
+  ];
+  await page.addInitScript((items) => {
+    for (const [key, value] of items) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The brand splash covers the app at launch; it leaves after at least 3.8 s. */
+export async function waitForSplashToLeave(page: Page): Promise<void> {
+  await page.getByText('Loading your reel…').waitFor();
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 20000 });
+}

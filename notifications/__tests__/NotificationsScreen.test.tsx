@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { startDevService, type DevService } from '@/devservice/server';
+import { caller, signedInCaller } from '@/devservice/testClient';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+import { queryWrapper, signInTo, testQueryClient } from '@/testing/appHarness';
+
+let service: DevService;
+
+beforeAll(async () => {
+  service = await startDevService(0);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await caller(service)('POST', '/__control/reset');
+  await signInTo(service);
+  await caller(service)('DELETE', '/__control/requests');
+});
+
+const log = async () =>
+  ((await caller(service)('GET', '/__control/requests')).body.items as { method: string; path: string }[]).map(
+    (r) => `${r.method} ${r.path}`,
+  );
+
+function TitleStandIn() {
+  return <Text>title details</Text>;
+}
+
+function renderList() {
+  const view = renderRouter(
+    { index: () => null, notifications: NotificationsScreen, 'movies/[slug]': TitleStandIn },
+    { initialUrl: '/notifications', wrapper: queryWrapper(testQueryClient()) },
+  );
+  // The router's render turns fake timers on; the stand-in service answers in real time.
+  jest.useRealTimers();
+  return view;
+}
+
+async function renderLoadedList() {
+  const view = renderList();
+  await screen.findByText('New movie: The Last Bullet');
+  return view;
+}
+
+describe('NotificationsScreen', () => {
+  jest.setTimeout(20000);
+
+  it('lists the announcements with their texts, age and the swipe hint', async () => {
+    await renderLoadedList();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(screen.getByText('VJ Junior translated the action hit of the year. Watch it tonight.')).toBeTruthy();
+    expect(screen.getByText('12m ago')).toBeTruthy();
+    expect(screen.getByText('Swipe a message left to clear it')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear all notifications' })).toBeTruthy();
+  });
+
+  it('marks the feed read once when it opens with unread announcements', async () => {
+    await renderLoadedList();
+    await waitFor(async () => expect(await log()).toContain('POST /api/notifications/read'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect((await log()).filter((line) => line === 'POST /api/notifications/read')).toHaveLength(1);
+  });
+
+  it('marks read again when a reload brings new unread announcements', async () => {
+    await renderLoadedList();
+    const markReads = async () => (await log()).filter((line) => line === 'POST /api/notifications/read').length;
+    await waitFor(async () => expect(await markReads()).toBe(1));
+    // A new announcement arrives; the reload after a dismissal brings it in unread.
+    await (await signedInCaller(service))('POST', '/api/notifications/test');
+    fireEvent(screen.getByRole('button', { name: 'New movie: The Last Bullet' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    await screen.findByText('Test notification');
+    await waitFor(async () => expect(await markReads()).toBe(2));
+  });
+
+  it('shows the poster where there is one, and the bell where the URL is missing or empty', async () => {
+    await renderLoadedList();
+    const posters = screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    expect(posters).toHaveLength(2);
+    expect(posters.every((uri) => uri.startsWith('data:image/svg+xml'))).toBe(true);
+  });
+
+  it('opens the title a row links to, with its kind', async () => {
+    const view = await renderLoadedList();
+    fireEvent.press(screen.getByRole('button', { name: 'Kampala Nights, season 2' }));
+    await screen.findByText('title details');
+    expect(view.getPathname()).toBe('/movies/kampala-nights');
+    expect(view.getSearchParams()).toEqual({ slug: 'kampala-nights', kind: 'series' });
+  });
+
+  it('cannot open a row whose link is not a title', async () => {
+    const view = await renderLoadedList();
+    const row = screen.getByRole('button', { name: 'This week on Kavoreel' });
+    expect(row).toBeDisabled();
+    fireEvent.press(row);
+    expect(view.getPathname()).toBe('/notifications');
+  });
+
+  it('clears a row through the screen reader\'s "Clear notification" action', async () => {
+    await renderLoadedList();
+    const row = screen.getByRole('button', { name: 'New movie: The Last Bullet' });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Clear notification' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).toBeNull());
+    await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications/n-101'));
+  });
+
+  it('clears all at once and then reads "No notifications yet"', async () => {
+    await renderLoadedList();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' }));
+    await screen.findByText('No notifications yet');
+    expect(screen.getByText('New movies, series and episodes will be announced here.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear all notifications' })).toBeNull();
+    expect(screen.queryByText('Swipe a message left to clear it')).toBeNull();
+    await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications'));
+  });
+
+  it('brings the rows back when clearing all fails', async () => {
+    await service.control.addFault({ method: 'DELETE', path: '/api/notifications', status: 500, delayMs: 100 });
+    await renderLoadedList();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' }));
+    await screen.findByText('No notifications yet');
+    await screen.findByText('New movie: The Last Bullet');
+    expect(screen.getByRole('button', { name: 'Clear all notifications' })).toBeTruthy();
+  });
+
+  it('reads "Loading…" during the first load', async () => {
+    await service.control.addFault({ method: 'GET', path: '/api/notifications', delayMs: 300, times: 1 });
+    renderList();
+    expect(await screen.findByText('Loading…')).toBeTruthy();
+    expect(screen.getByText('New movies, series and episodes will be announced here.')).toBeTruthy();
+    await screen.findByText('New movie: The Last Bullet');
+  });
+
+  it('reads "Could not load" when the first load fails', async () => {
+    await service.control.addFault({ method: 'GET', path: '/api/notifications', status: 503 });
+    renderList();
+    expect(await screen.findByText('Could not load', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+  });
+});

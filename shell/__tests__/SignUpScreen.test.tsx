@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { useAuthStore } from '@/core/authStore';
+import { authMessages } from '@/shell/authValidation';
+
+import { SEEDED, authStatus, button, field, renderAuth, withDevService } from './authHarness';
+
+jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() }));
+
+const service = withDevService();
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const submit = () => fireEvent.press(button('Create account'));
+const PHONE_HINT = 'Also used to verify mobile money payments.';
+
+describe('SignUpScreen', () => {
+  it('starts in phone mode; switching keeps the typed contact and its message, and re-labels the field', () => {
+    renderAuth('/sign-up');
+    expect(tab('Phone number')).toBeSelected();
+    expect(screen.getByText(PHONE_HINT)).toBeTruthy();
+    fireEvent.changeText(field('Phone number'), '0700 12');
+    submit();
+    expect(screen.getByText(authMessages.phoneInvalid)).toBeTruthy();
+
+    fireEvent.press(tab('Email'));
+    expect(tab('Email')).toBeSelected();
+    expect(tab('Phone number')).not.toBeSelected();
+    expect(screen.queryByText(PHONE_HINT)).toBeNull();
+    expect(field('Email address').props.value).toBe('0700 12');
+    expect(screen.getByText(authMessages.phoneInvalid)).toBeTruthy();
+    submit();
+    expect(screen.getByText(authMessages.emailInvalid)).toBeTruthy();
+    expect(screen.getByText(authMessages.passwordTooShort)).toBeTruthy();
+    expect(service.requests('POST', '/auth/register')).toHaveLength(0);
+  });
+
+  it('never validates the display name and caps it at 60 characters', async () => {
+    renderAuth('/sign-up');
+    expect(field('Display name').props.maxLength).toBe(60);
+    fireEvent.changeText(field('Phone number'), '0700 123 456');
+    fireEvent.changeText(field('Password'), 'secret');
+    submit();
+    expect(screen.queryByText(/Enter|Use at least/)).toBeNull();
+    await waitFor(() => expect(authStatus()).toBe('signedIn'));
+  });
+
+  it('creates the account by phone: the number as typed, the name trimmed, and signs in', async () => {
+    const router = renderAuth('/sign-up');
+    fireEvent.changeText(field('Phone number'), ' +256 772 123 456 ');
+    fireEvent.changeText(field('Display name'), '  Kato Musoke ');
+    fireEvent.changeText(field('Password'), ' six  ');
+    fireEvent(field('Password'), 'submitEditing');
+    expect(button('Create account')).toBeBusy();
+    expect(button('Continue with Google')).toBeDisabled();
+    await waitFor(() => expect(authStatus()).toBe('signedIn'));
+    const [request] = service.requests('POST', '/auth/register');
+    expect(request.body).toEqual({ password: ' six  ', displayName: 'Kato Musoke', phone: '+256 772 123 456' });
+    expect(Object.keys(request.body as object)).toEqual(['password', 'displayName', 'phone']);
+    expect(useAuthStore.getState().user).toMatchObject({ displayName: 'Kato Musoke', phone: '+256 772 123 456' });
+    expect(router.getPathname()).toBe('/sign-up');
+  });
+
+  it.each([
+    ['phone number', 'Phone number', '0700 000 001', 'An account with this phone number already exists.'],
+    ['e-mail address', 'Email', SEEDED.email, 'An account with this email already exists.'],
+  ])("shows the service's refusal of a taken %s in the failure line", async (_case, mode, contact, message) => {
+    renderAuth('/sign-up');
+    fireEvent.press(tab(mode));
+    fireEvent.changeText(field(mode === 'Email' ? 'Email address' : 'Phone number'), contact);
+    fireEvent.changeText(field('Password'), 'secret');
+    submit();
+    const line = await screen.findByText(message);
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+    expect(button('Create account')).not.toBeDisabled();
+    expect(authStatus()).toBe('signedOut');
+  });
+
+  it('leaves out a display name of blanks', async () => {
+    renderAuth('/sign-up');
+    fireEvent.press(tab('Email'));
+    fireEvent.changeText(field('Email address'), 'nakato@mail.example.co.ug');
+    fireEvent.changeText(field('Display name'), '   ');
+    fireEvent.changeText(field('Password'), 'secret');
+    submit();
+    await waitFor(() => expect(authStatus()).toBe('signedIn'));
+    expect(service.requests('POST', '/auth/register')[0].body).toEqual({
+      password: 'secret',
+      email: 'nakato@mail.example.co.ug',
+    });
+  });
+});

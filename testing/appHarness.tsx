@@ -1,0 +1,27 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { apiClient } from '@/core/apiClient';
+import { useAuthStore } from '@/core/authStore';
+import type { DevService } from '@/devservice/server';
+import { SEEDED_VIEWER } from '@/devservice/testClient';
+
+// For tests of hooks and screens: the app's client pointed at a stand-in service, and a query cache.
+
+/** Points the API client at the stand-in and signs the seeded viewer in through the auth store. */
+export async function signInTo(service: DevService): Promise<void> {
+  apiClient.defaults.baseURL = `${service.url}/api`;
+  await useAuthStore.getState().signIn(SEEDED_VIEWER);
+}
+
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
+}
+
+export function queryWrapper(client: QueryClient) {
+  return function QueryWrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
