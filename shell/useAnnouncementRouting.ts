@@ -2,10 +2,8 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAuthStore } from '@/core/authStore';
-import { announcementRoute } from '@/notifications/announcementRoute';
+import { announcementRoute, NOTIFICATIONS_PATH } from '@/notifications/announcementRoute';
 import { launchAnnouncementHref, registerDeviceForPush, subscribeToAnnouncementTaps } from '@/notifications/push';
-
-const NOTIFICATIONS_PATH = '/notifications';
 
 /** Title links open the title, the notification list path opens the list, anything else nothing. */
 export function openAnnouncementHref(href: string): void {

@@ -7,6 +7,13 @@ import { caller, signedInCaller } from '@/devservice/testClient';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { queryWrapper, signInTo, testQueryClient } from '@/testing/appHarness';
 
+// jest compiles no worklets, so the swipeable row stands as its content here; the swipe itself is
+// driven in the browser journey.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
+  __esModule: true,
+  default: ({ children }: { children: unknown }) => children,
+}));
+
 let service: DevService;
 
 beforeAll(async () => {
