@@ -9,7 +9,7 @@ const SESSION_KEYS = { accessToken: 'kavoreel.accessToken', refreshToken: 'kavor
 
 type LoginAnswer = { accessToken: string; refreshToken: string; user: unknown };
 
-/** Signs the seeded viewer in through the service and stores the session before the app loads. */
+/** Signs the seeded viewer in through the service and stores the session before the app first loads. */
 export async function storeSession(page: Page, service: ServiceHandle): Promise<void> {
   const { status, body } = await service.call('POST', '/api/auth/login', DEV_VIEWER);
   expectThat(status === 200, `sign-in through devservice answered ${status}`);
@@ -19,8 +19,11 @@ export async function storeSession(page: Page, service: ServiceHandle): Promise<
     [SESSION_KEYS.refreshToken, session.refreshToken],
     [SESSION_KEYS.user, JSON.stringify(session.user)],
   ];
+  // Once per tab: a later load must find the session as the app left it (refresh tokens rotate).
   await page.addInitScript((items) => {
+    if (window.sessionStorage.getItem('e2e.sessionStored')) return;
     for (const [key, value] of items) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('e2e.sessionStored', '1');
   }, entries);
 }
 

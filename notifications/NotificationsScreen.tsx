@@ -73,7 +73,7 @@ export function NotificationsScreen() {
               onPress={() => clearAll()}
               style={({ pressed }) => [styles.clearAll, pressed && styles.clearAllPressed]}
             >
-              <AppText variant="micro" color={palette.accentOnDark}>
+              <AppText variant="micro" color={palette.accentOnDark} numberOfLines={1}>
                 {clearing ? 'Clearing…' : 'Clear all'}
               </AppText>
             </Pressable>
@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
   separator: { height: 1, backgroundColor: palette.hairline },
   hint: { paddingHorizontal: screenPadding, paddingBottom: spacing.sm },
-  clearAll: { minHeight: 32, justifyContent: 'center' },
+  // Wider than the header's 44-point slot, reaching to its left, so the label stays on one line.
+  clearAll: { minHeight: 32, minWidth: 72, alignItems: 'flex-end', justifyContent: 'center' },
   clearAllPressed: { opacity: 0.6 },
 });
