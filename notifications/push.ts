@@ -24,7 +24,8 @@ function ensureAndroidChannel(): Promise<void> {
   return push.setAndroidChannel(CHANNEL);
 }
 
-async function askUntilGranted(): Promise<boolean> {
+// Asks the user only when the permission is not granted yet.
+async function grantedAfterAsking(): Promise<boolean> {
   if ((await push.readPermission()) === 'granted') return true;
   return (await push.requestPermission()) === 'granted';
 }
@@ -33,7 +34,7 @@ async function askUntilGranted(): Promise<boolean> {
 export async function ensureNotificationPermission(): Promise<boolean> {
   try {
     await ensureAndroidChannel();
-    return await askUntilGranted();
+    return await grantedAfterAsking();
   } catch {
     return false;
   }
@@ -44,7 +45,7 @@ export async function registerDeviceForPush(): Promise<string | null> {
   if (!push.isPhysicalDevice()) return null;
   try {
     await ensureAndroidChannel();
-    if (!(await askUntilGranted())) return null;
+    if (!(await grantedAfterAsking())) return null;
     if (!PROJECT_ID) return null;
     const token = await push.getPushToken(PROJECT_ID);
     await registerPushToken({ token, platform: 'android', deviceName: push.deviceModelName() });
