@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText, palette, radii, spacing } from '@/theme';
-import { Icon, type IconName } from '@/ui';
+import { FormField, Icon, type IconName } from '@/ui';
 
 // Pieces the three signed-out forms share.
 
@@ -46,6 +46,33 @@ export function AuthLink({
       <AppText style={textStyle}>{label}</AppText>
       {trailingIcon}
     </Pressable>
+  );
+}
+
+type PasswordFieldProps = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  /** A password being chosen (sign-up, reset) rather than the current one. */
+  choosing?: boolean;
+  onSubmitEditing: () => void;
+  editable: boolean;
+  withIcon?: boolean;
+};
+
+/** The password field of a form: hidden text, the platform's password autofill, submit on "go". */
+export function PasswordField({ choosing = false, withIcon = false, ...field }: PasswordFieldProps) {
+  return (
+    <FormField
+      {...field}
+      secureTextEntry
+      autoComplete={choosing ? 'new-password' : 'current-password'}
+      textContentType={choosing ? 'newPassword' : 'password'}
+      returnKeyType="go"
+      icon={withIcon ? <FieldIcon name="lock" /> : undefined}
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
 import { AppButton, FormField, Icon, type IconName } from '@/ui';
 
 import { AuthScreen } from './AuthScreen';
-import { AuthForm, authFormStyles } from './AuthFormParts';
+import { AuthForm, PasswordField, authFormStyles } from './AuthFormParts';
 import {
   hasMessages,
   passwordResetRequest,
@@ -140,16 +140,13 @@ export function ForgotPasswordScreen() {
           returnKeyType="next"
           editable={!flight.busy}
         />
-        <FormField
+        <PasswordField
           label="New password"
           placeholder="At least 6 characters"
           value={newPassword}
           onChangeText={setNewPassword}
           error={messages.password}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="go"
+          choosing
           onSubmitEditing={saveNewPassword}
           editable={!flight.busy}
         />

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { palette } from '@/theme';
-import { AppButton, FormField, Icon } from '@/ui';
+import { FormField, Icon } from '@/ui';
 
 import { AuthScreen, authLinkStyles } from './AuthScreen';
-import { AuthForm, AuthLink, FailureLine, FieldIcon, authFormStyles } from './AuthFormParts';
-import { GoogleSignInButton } from './GoogleSignInButton';
+import { AuthForm, AuthLink, FieldIcon, PasswordField } from './AuthFormParts';
 import { hasMessages, loginRequest, validateSignIn, type FieldMessages } from './authValidation';
+import { SubmitWithGoogle } from './SubmitWithGoogle';
 import { useSingleFlight } from './useSingleFlight';
 
 export function SignInScreen() {
@@ -73,31 +73,17 @@ export function SignInScreen() {
           editable={!flight.busy}
           icon={<FieldIcon name="phone" />}
         />
-        <FormField
+        <PasswordField
           label="Password"
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
           error={messages.password}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
           onSubmitEditing={handleSubmit}
           editable={!flight.busy}
-          icon={<FieldIcon name="lock" />}
+          withIcon
         />
-        {failure ? <FailureLine text={failure} /> : null}
-        <AppButton
-          label="Sign In"
-          accessibilityLabel="Sign in"
-          size="lg"
-          trailingIcon={<Icon name="chevron-right" size={18} color={palette.white} />}
-          loading={flight.busy}
-          onPress={handleSubmit}
-          style={authFormStyles.submit}
-        />
-        <GoogleSignInButton disabled={flight.busy} />
+        <SubmitWithGoogle label="Sign In" accessibilityLabel="Sign in" failure={failure} busy={flight.busy} onSubmit={handleSubmit} />
       </AuthForm>
     </AuthScreen>
   );

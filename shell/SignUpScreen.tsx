@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
-import { AppText, palette, spacing } from '@/theme';
-import { AppButton, FormField, Icon } from '@/ui';
+import { AppText, spacing } from '@/theme';
+import { FormField } from '@/ui';
 
 import { AuthScreen, authLinkStyles } from './AuthScreen';
-import { AuthForm, AuthLink, FailureLine, FieldIcon, authFormStyles } from './AuthFormParts';
+import { AuthForm, AuthLink, FieldIcon, PasswordField } from './AuthFormParts';
 import { ContactModeSwitch } from './ContactModeSwitch';
-import { GoogleSignInButton } from './GoogleSignInButton';
 import { hasMessages, signUpRequest, validateSignUp, type ContactMode, type FieldMessages } from './authValidation';
+import { SubmitWithGoogle } from './SubmitWithGoogle';
 import { useSingleFlight } from './useSingleFlight';
 
 const contactField = {
@@ -103,31 +103,18 @@ export function SignUpScreen() {
           editable={!flight.busy}
           icon={<FieldIcon name="user" />}
         />
-        <FormField
+        <PasswordField
           label="Password"
           placeholder="Password (at least 6 characters)"
           value={password}
           onChangeText={setPassword}
           error={messages.password}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="go"
+          choosing
           onSubmitEditing={handleSubmit}
           editable={!flight.busy}
-          icon={<FieldIcon name="lock" />}
+          withIcon
         />
-        {failure ? <FailureLine text={failure} /> : null}
-        <AppButton
-          label="Sign Up"
-          accessibilityLabel="Create account"
-          size="lg"
-          trailingIcon={<Icon name="chevron-right" size={18} color={palette.white} />}
-          loading={flight.busy}
-          onPress={handleSubmit}
-          style={authFormStyles.submit}
-        />
-        <GoogleSignInButton disabled={flight.busy} />
+        <SubmitWithGoogle label="Sign Up" accessibilityLabel="Create account" failure={failure} busy={flight.busy} onSubmit={handleSubmit} />
       </AuthForm>
     </AuthScreen>
   );
