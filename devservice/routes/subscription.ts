@@ -1,20 +1,8 @@
 import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
+import type { PaymentStatus, SubscriptionTier } from '../../core/endpoints/subscription';
 import { requireUser } from './auth';
 
 // Plans, each account's subscription, its payments and orders, and a scripted payment status.
-
-type PaymentStatus = 'PENDING' | 'PROCESSING' | 'COMPLETED' | 'FAILED';
-
-type SubscriptionTier = {
-  id: string;
-  name: string;
-  priceUgx: number;
-  originalPriceUgx: number | null;
-  durationDays: number;
-  isMostPopular: boolean;
-  savingsLabel: string;
-  bulkDownloadEnabled: boolean;
-};
 
 type Payment = {
   id: string;
