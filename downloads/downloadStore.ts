@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
+import type { DownloadKind } from '@/core/endpoints';
+
 // Stand-in until the download engine exists: the store's shape and task ids are the real ones,
 // the actions only keep their promises (they contact no service and move no bytes).
 
 export type DownloadStatus = 'preparing' | 'queued' | 'downloading' | 'paused' | 'failed' | 'completed';
-
-export type DownloadKind = 'movie' | 'episode';
 
 export type DownloadTask = {
   id: string;
