@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -17,6 +17,7 @@ import { isAuthRoute, isStartupReady } from './authGate';
 import { BrandSplash } from './BrandSplash';
 import { navigationTheme } from './navigationTheme';
 import { ROOT_STACK_ENTRIES } from './rootStack';
+import { useStartupStore } from './startupState';
 import { useAnnouncementRouting } from './useAnnouncementRouting';
 import { useAuthGate } from './useAuthGate';
 
@@ -27,12 +28,15 @@ export function RootLayout() {
   const fontsSettled = useFontsSettled(fontFaces);
   const status = useAuthStore((state) => state.status);
   const onAuthRoute = isAuthRoute(useSegments());
-  const [nativeSplashHidden, setNativeSplashHidden] = useState(false);
-  const [splashFinished, setSplashFinished] = useState(false);
-  const finishSplash = useCallback(() => setSplashFinished(true), []);
+  const nativeSplashHidden = useStartupStore((state) => state.nativeSplashHidden);
+  const splashFinished = useStartupStore((state) => state.brandSplashFinished);
+  const finishSplash = useStartupStore((state) => state.markBrandSplashFinished);
   const ready = isStartupReady(status, fontsSettled, onAuthRoute);
 
   useEffect(() => {
+    const startup = useStartupStore.getState();
+    if (startup.sessionRestoreStarted) return;
+    startup.markSessionRestoreStarted();
     void useAuthStore.getState().hydrate();
   }, []);
 
@@ -40,14 +44,8 @@ export function RootLayout() {
   useAnnouncementRouting();
 
   useEffect(() => {
-    if (!fontsSettled) return;
-    let mounted = true;
-    void hideNativeSplash().then(() => {
-      if (mounted) setNativeSplashHidden(true);
-    });
-    return () => {
-      mounted = false;
-    };
+    if (!fontsSettled || useStartupStore.getState().nativeSplashHidden) return;
+    void hideNativeSplash().then(useStartupStore.getState().markNativeSplashHidden);
   }, [fontsSettled]);
 
   return (
@@ -61,7 +59,7 @@ export function RootLayout() {
               <RootStack />
             </View>
             {splashFinished ? <UpdateDialog /> : null}
-            <BrandSplash ready={ready} active={nativeSplashHidden} onFinish={finishSplash} />
+            {splashFinished ? null : <BrandSplash ready={ready} active={nativeSplashHidden} onFinish={finishSplash} />}
           </View>
         </ThemeProvider>
       </QueryClientProvider>

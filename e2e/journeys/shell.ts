@@ -37,6 +37,11 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/downloads');
       const downloads = page.getByRole('tab', { name: 'Downloads' });
       expectThat((await downloads.getAttribute('aria-selected')) === 'true', 'the Downloads tab did not become selected');
+      // The browser's back button resets the navigator; start-up must not run again.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.waitForTimeout(300);
+      expectThat((await page.getByTestId('brand-splash').count()) === 0, 'the brand splash came back after going back');
     },
   },
 ];

@@ -7,6 +7,7 @@ import { launchAnnouncementHref, registerDeviceForPush } from '@/notifications/p
 
 import { RootLayout } from '../RootLayout';
 import { ROOT_STACK_ENTRIES } from '../rootStack';
+import { useStartupStore } from '../startupState';
 import { TAB_TABLE } from '../tabTable';
 import { TabsLayout } from '../TabsLayout';
 
@@ -92,6 +93,7 @@ function launch(initialUrl = '/') {
   now = 0;
   const hydrate = jest.fn(async () => {});
   useAuthStore.setState({ status: 'hydrating', hydrate });
+  useStartupStore.setState(useStartupStore.getInitialState());
   const result = renderRouter(routeTable, { initialUrl });
   return { ...result, hydrate };
 }
@@ -211,6 +213,19 @@ describe('the brand splash at start-up', () => {
     expect(screen.getByText('update dialog')).toBeTruthy();
     setStatus('signedOut');
     await at(now + 100);
+    expect(screen.getByText('update dialog')).toBeTruthy();
+  });
+
+  it('is not replayed, nor the session restored again, when the layout mounts a second time', async () => {
+    const first = await launchInto('signedIn');
+    first.unmount();
+    const hydrate = jest.fn(async () => {});
+    useAuthStore.setState({ hydrate });
+    renderRouter(routeTable, { initialUrl: '/' });
+    await at(now + 200);
+    expect(splashShown()).toBe(false);
+    expect(hydrate).not.toHaveBeenCalled();
+    expect(visible('index')).toBe(true);
     expect(screen.getByText('update dialog')).toBeTruthy();
   });
 });
