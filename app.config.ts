@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // The push project id comes from the build environment; the app reads it back at run time.
 const projectId = process.env.KAVOREEL_EAS_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000';
+// Firebase's client file for push delivery on Android, kept out of the repo.
+const googleServicesFile = process.env.KAVOREEL_GOOGLE_SERVICES_JSON;
 
 const config: ExpoConfig = {
   name: 'Kavoreel',
@@ -20,6 +22,7 @@ const config: ExpoConfig = {
       backgroundColor: '#0A0B0D',
     },
     permissions: ['INTERNET', 'POST_NOTIFICATIONS'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -38,6 +41,14 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-secure-store',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification/notification-icon.png',
+        color: '#DC1820',
+        defaultChannel: 'default',
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,
