@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '@/core/apiErrors';
 import { requestPasswordReset, resetPassword } from '@/core/endpoints';
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
-import { AppButton, FormField, Icon, type IconName } from '@/ui';
+import { AppButton, FormField, Icon } from '@/ui';
 
 import { AuthScreen } from './AuthScreen';
 import { AuthForm, PasswordField, authFormStyles } from './AuthFormParts';
@@ -81,7 +81,7 @@ export function ForgotPasswordScreen() {
         footer={<AppButton label="Back to sign in" size="lg" onPress={backToSignIn} style={authFormStyles.submit} />}
       >
         <GlassSurface radius={radii.md} style={styles.panel}>
-          <PanelIcon name="check" color={palette.accentOnDark} />
+          <Icon name="check" size={20} color={palette.accentOnDark} />
           <AppText variant="caption" color={palette.textSecondary} style={styles.panelText}>
             {`Sign in with ${trimmedIdentifier} and your new password.`}
           </AppText>
@@ -164,20 +164,11 @@ export function ForgotPasswordScreen() {
   );
 }
 
-// A view of its own keeps the icon above the panel's glass in the browser too.
-function PanelIcon({ name, color }: { name: IconName; color: string }) {
-  return (
-    <View>
-      <Icon name={name} size={20} color={color} />
-    </View>
-  );
-}
-
 /** A failed call, in a panel that screen readers are not asked to announce. */
 function FailureBanner({ text }: { text: string }) {
   return (
     <GlassSurface radius={radii.md} borderColor="rgba(229, 72, 77, 0.45)" style={styles.panel}>
-      <PanelIcon name="alert" color={palette.danger} />
+      <Icon name="alert" size={20} color={palette.danger} />
       <AppText variant="caption" style={styles.panelText}>
         {text}
       </AppText>

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { glass, radii, type GlassVariant } from './tokens';
 
@@ -35,11 +35,11 @@ export function GlassSurface({
         style,
       ]}
     >
-      <BlurView tint="dark" intensity={intensity ?? recipe.intensity} style={StyleSheet.absoluteFill} />
+      <BlurView tint="dark" intensity={intensity ?? recipe.intensity} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View
         testID="glass-tint"
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor ?? recipe.tint }]}
+        style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: overlayColor ?? recipe.tint }]}
       />
       {children}
     </View>
@@ -48,4 +48,7 @@ export function GlassSurface({
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
+  // In the browser an absolutely placed layer paints over unplaced content such as a bare svg;
+  // below zero it stays under every child. The phone draws children in order anyway.
+  backdrop: Platform.select({ web: { zIndex: -1 }, default: {} }),
 });
