@@ -6,7 +6,7 @@ import { GOOGLE_WEB_CLIENT_ID } from '@/core/config';
 import { requestGoogleIdToken } from '@/platform/googleSignIn';
 import { runsInPreviewHost } from '@/platform/previewHost';
 import { AppText, fonts, palette, radii, spacing } from '@/theme';
-import { GoogleMark } from '@/ui';
+import { GoogleGlyph } from '@/ui';
 
 import { FailureLine } from './AuthFormParts';
 
@@ -41,7 +41,7 @@ export function GoogleSignInButton({ disabled }: { disabled: boolean }) {
         onPress={press}
         style={({ pressed }) => [styles.button, pressed && styles.pressed, inactive && styles.disabled]}
       >
-        {flight.busy ? <ActivityIndicator size="small" color={palette.textPrimary} /> : <GoogleMark size={18} />}
+        {flight.busy ? <ActivityIndicator size="small" color={palette.textPrimary} /> : <GoogleGlyph size={18} />}
         <AppText style={styles.label}>{flight.busy ? 'Signing in…' : 'Continue with Google'}</AppText>
       </Pressable>
       {failure ? <FailureLine text={failure} /> : null}

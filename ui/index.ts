@@ -2,7 +2,7 @@ export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVaria
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FormField, type FormFieldProps } from './FormField';
-export { GoogleMark } from './GoogleMark';
+export { GoogleGlyph } from './GoogleGlyph';
 export { Icon, iconNames, type IconName, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { PosterRailSkeleton } from './PosterRailSkeleton';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { GoogleMark, Icon, iconNames } from '..';
+import { GoogleGlyph, Icon, iconNames } from '..';
 
 describe('Icon', () => {
   it.each(iconNames)('draws %s as a line in the given colour', (name) => {
@@ -19,9 +19,9 @@ describe('Icon', () => {
   });
 });
 
-describe('GoogleMark', () => {
+describe('GoogleGlyph', () => {
   it('draws the four colours of the mark and hides from screen readers', () => {
-    render(<GoogleMark size={18} />);
+    render(<GoogleGlyph size={18} />);
     const colours = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill);
     expect(new Set(colours)).toEqual(new Set(['#EA4335', '#FBBC05', '#34A853', '#4285F4']));
     expect(screen.queryByRole('image')).toBeNull();

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 // Google's four-colour G of the Google sign-in button, on a 48-unit square.
-export function GoogleMark({ size = 20 }: { size?: number }) {
+export function GoogleGlyph({ size = 18 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden importantForAccessibility="no">
       <Path
