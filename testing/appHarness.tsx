@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import type { DevService } from '@/devservice/server';
-import { SEEDED_VIEWER } from '@/devservice/testClient';
+import { SEEDED_SIGN_IN } from '@/devservice/testClient';
 
 // For tests of hooks and screens: the app's client pointed at a stand-in service, and a query cache.
 
 /** Points the API client at the stand-in and signs the seeded viewer in through the auth store. */
 export async function signInTo(service: DevService): Promise<void> {
   apiClient.defaults.baseURL = `${service.url}/api`;
-  await useAuthStore.getState().signIn(SEEDED_VIEWER);
+  await useAuthStore.getState().signIn(SEEDED_SIGN_IN);
 }
 
 export function testQueryClient(): QueryClient {

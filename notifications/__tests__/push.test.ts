@@ -4,7 +4,7 @@ import { Agent } from 'node:http';
 import type * as PushModule from '@/notifications/push';
 import type { pushDouble as PushDouble } from '@/platform/__mocks__/push';
 import { startDevService, type DevService } from '@/devservice/server';
-import { caller, SEEDED_VIEWER } from '@/devservice/testClient';
+import { caller, SEEDED_SIGN_IN } from '@/devservice/testClient';
 
 let service: DevService;
 let push: typeof PushModule;
@@ -29,7 +29,7 @@ async function launch(setUp: (double: typeof PushDouble) => void = () => undefin
   // Each fresh process gets its own connections, so no socket collects listeners across launches.
   apiClient.defaults.httpAgent = new Agent({ keepAlive: false });
   const { useAuthStore } = jest.requireActual<typeof import('@/core/authStore')>('@/core/authStore');
-  await useAuthStore.getState().signIn(SEEDED_VIEWER);
+  await useAuthStore.getState().signIn(SEEDED_SIGN_IN);
   signOut = () => useAuthStore.getState().signOut();
   await caller(service)('DELETE', '/__control/requests');
 }
