@@ -12,7 +12,7 @@ export const SEEDED_SIGN_IN = { identifier: SEEDED_VIEWER.email, password: SEEDE
 /** Where a service listens; read at each call, so it may be known only once the service runs. */
 export type ServiceAddress = { readonly url: string };
 
-export type Answer = { status: number; body: any };
+type Answer = { status: number; body: any };
 export type Caller = (method: string, path: string, body?: unknown) => Promise<Answer>;
 export type LoginAnswer = { accessToken: string; refreshToken: string; user: Record<string, unknown> };
 
@@ -46,9 +46,9 @@ export function serviceClient(address: ServiceAddress) {
     if (answer.status >= 300) throw new Error(`${method} /__control${path} answered ${answer.status}`);
   };
 
-  /** A sign-in through the service's API: the token pair and the user. */
-  const signIn = async (credentials = SEEDED_SIGN_IN): Promise<LoginAnswer> => {
-    const answer = await call('POST', '/api/auth/login', credentials);
+  /** The seeded viewer's sign-in through the service's API: the token pair and the user. */
+  const signIn = async (): Promise<LoginAnswer> => {
+    const answer = await call('POST', '/api/auth/login', SEEDED_SIGN_IN);
     if (answer.status !== 200) throw new Error(`sign-in through devservice answered ${answer.status}`);
     return answer.body;
   };
@@ -59,8 +59,8 @@ export function serviceClient(address: ServiceAddress) {
     /** Calls with that access token. */
     withToken: (accessToken: string): Caller => callerAt(address, accessToken),
     signIn,
-    /** Calls as a freshly signed-in account, the seeded one unless told. */
-    signedIn: async (credentials = SEEDED_SIGN_IN): Promise<Caller> => callerAt(address, (await signIn(credentials)).accessToken),
+    /** Calls as the seeded viewer, freshly signed in. */
+    signedIn: async (): Promise<Caller> => callerAt(address, (await signIn()).accessToken),
     /** Back to the seed: no faults, an empty log, the data as at start. */
     reset: () => control('POST', '/reset'),
     fault: (fault: Fault) => control('POST', '/faults', fault),
@@ -74,7 +74,3 @@ export function serviceClient(address: ServiceAddress) {
   };
 }
 
-// TEMP until every test uses serviceClient.
-export const caller = (service: ServiceAddress, accessToken?: string) =>
-  accessToken ? serviceClient(service).withToken(accessToken) : serviceClient(service).call;
-export const signedInCaller = (service: ServiceAddress) => serviceClient(service).signedIn();
