@@ -14,11 +14,13 @@ export function withDevService(): DevServiceFixture {
     if (!running) throw new Error('The devservice is not running yet: use it in hooks and tests.');
     return running;
   };
-  const client = serviceClient({
+  // The port is known only once the service runs, so the address is read at each use.
+  const address: ServiceAddress = {
     get url() {
       return service().url;
     },
-  });
+  };
+  const client = serviceClient(address);
 
   beforeAll(async () => {
     running = await startDevService(0);
@@ -35,6 +37,5 @@ export function withDevService(): DevServiceFixture {
       return service().control.log.filter(requestsOf(method, path));
     },
   };
-  // Its address is known only once it runs, so it is read at each use.
-  return Object.defineProperty(fixture, 'url', { get: () => service().url }) as DevServiceFixture;
+  return Object.defineProperty(fixture, 'url', { get: () => address.url }) as DevServiceFixture;
 }
