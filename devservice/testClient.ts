@@ -1,17 +1,27 @@
-import type { DevService } from './server';
+import type { Fault, LoggedRequest } from './control';
 
-// For tests: calls the stand-in over HTTP, signed in as the seeded account through its own API.
+// For tests and browser journeys: the stand-in over HTTP only, through its own API and its
+// control endpoints. Nothing here needs jest, so the journeys run it under plain Node.
 
-export const SEEDED_VIEWER = { identifier: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
+/** The account the service seeds at every reset. */
+export const SEEDED_VIEWER = { phone: '+256700000001', email: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
 
-export type Caller = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: any }>;
+/** Its sign-in form, by e-mail. */
+export const SEEDED_SIGN_IN = { identifier: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password };
 
-export function caller(service: DevService, accessToken?: string): Caller {
+/** Where a service listens; read at each call, so it may be known only once the service runs. */
+export type ServiceAddress = { readonly url: string };
+
+type Answer = { status: number; body: any };
+export type Caller = (method: string, path: string, body?: unknown) => Promise<Answer>;
+export type LoginAnswer = { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+
+function callerAt(address: ServiceAddress, accessToken?: string): Caller {
   return async (method, path, body) => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await fetch(`${service.url}${path}`, {
+    const res = await fetch(`${address.url}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -21,8 +31,46 @@ export function caller(service: DevService, accessToken?: string): Caller {
   };
 }
 
-export async function signedInCaller(service: DevService, credentials = SEEDED_VIEWER): Promise<Caller> {
-  const answer = await caller(service)('POST', '/api/auth/login', credentials);
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return caller(service, answer.body.accessToken);
+/** Keeps the logged requests of that method and path; either left out matches all. */
+export const requestsOf =
+  (method?: string, path?: string) =>
+  (request: LoggedRequest): boolean =>
+    (!method || request.method === method) && (!path || request.path === path);
+
+export type ServiceClient = ReturnType<typeof serviceClient>;
+
+export function serviceClient(address: ServiceAddress) {
+  const call = callerAt(address);
+  const control = async (method: string, path: string, body?: unknown) => {
+    const answer = await call(method, `/__control${path}`, body);
+    if (answer.status >= 300) throw new Error(`${method} /__control${path} answered ${answer.status}`);
+  };
+
+  /** The seeded viewer's sign-in through the service's API: the token pair and the user. */
+  const signIn = async (): Promise<LoginAnswer> => {
+    const answer = await call('POST', '/api/auth/login', SEEDED_SIGN_IN);
+    if (answer.status !== 200) throw new Error(`sign-in through devservice answered ${answer.status}`);
+    return answer.body;
+  };
+
+  return {
+    /** Calls the API or the control endpoints without a session. */
+    call,
+    /** Calls with that access token. */
+    withToken: (accessToken: string): Caller => callerAt(address, accessToken),
+    signIn,
+    /** Calls as the seeded viewer, freshly signed in. */
+    signedIn: async (): Promise<Caller> => callerAt(address, (await signIn()).accessToken),
+    /** Back to the seed: no faults, an empty log, the data as at start. */
+    reset: () => control('POST', '/reset'),
+    fault: (fault: Fault) => control('POST', '/faults', fault),
+    expireAccessTokens: () => control('POST', '/auth/expire-access-tokens'),
+    /** The requests the service has seen, optionally only those of one method and path. */
+    requests: async (method?: string, path?: string): Promise<LoggedRequest[]> => {
+      const items: LoggedRequest[] = (await call('GET', '/__control/requests')).body.items;
+      return items.filter(requestsOf(method, path));
+    },
+    forgetRequests: () => control('DELETE', '/requests'),
+  };
 }
+

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../devservice/control';
+import { serviceClient, type ServiceClient } from '../devservice/testClient';
 
-export type ServiceHandle = {
-  url: string;
-  reset: () => Promise<void>;
-  fault: (fault: Fault) => Promise<void>;
-  /** Calls the stand-in's API or control endpoints directly. */
-  call: (method: string, path: string, body?: unknown) => Promise<{ status: number; body: unknown }>;
-};
+/** The stand-in as a journey reaches it: over HTTP, like the app under test. */
+export type ServiceHandle = ServiceClient;
 
 export type JourneyContext = {
   page: Page;
@@ -24,25 +19,7 @@ export type Journey = {
 };
 
 export function serviceHandle(url: string): ServiceHandle {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${url}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
-  };
-  return {
-    url,
-    call,
-    reset: async () => {
-      await call('POST', '/__control/reset');
-    },
-    fault: async (fault) => {
-      await call('POST', '/__control/faults', fault);
-    },
-  };
+  return serviceClient({ url });
 }
 
 /** Fails with a readable message unless the condition holds. */

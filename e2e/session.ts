@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { expectThat, type ServiceHandle } from './harness';
+import type { ServiceHandle } from './harness';
 
-// The seeded viewer of devservice and the secure-store keys the app keeps its session under
-// (local storage in the browser).
-const DEV_VIEWER = { identifier: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
+// The secure-store keys the app keeps its session under (local storage in the browser).
 const SESSION_KEYS = { accessToken: 'kavoreel.accessToken', refreshToken: 'kavoreel.refreshToken', user: 'kavoreel.user' };
-
-type LoginAnswer = { accessToken: string; refreshToken: string; user: unknown };
 
 /** Signs the seeded viewer in through the service and stores the session before the app first loads. */
 export async function storeSession(page: Page, service: ServiceHandle): Promise<void> {
-  const { status, body } = await service.call('POST', '/api/auth/login', DEV_VIEWER);
-  expectThat(status === 200, `sign-in through devservice answered ${status}`);
-  const session = body as LoginAnswer;
+  const session = await service.signIn();
   const entries: [string, string][] = [
     [SESSION_KEYS.accessToken, session.accessToken],
     [SESSION_KEYS.refreshToken, session.refreshToken],

@@ -3,15 +3,26 @@ import type { ReactNode } from 'react';
 
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
-import type { DevService } from '@/devservice/server';
-import { SEEDED_VIEWER } from '@/devservice/testClient';
+import { SEEDED_SIGN_IN, type ServiceAddress } from '@/devservice/testClient';
+
+import { withDevService, type DevServiceFixture } from './devService';
 
 // For tests of hooks and screens: the app's client pointed at a stand-in service, and a query cache.
 
 /** Points the API client at the stand-in and signs the seeded viewer in through the auth store. */
-export async function signInTo(service: DevService): Promise<void> {
+export async function signInTo(service: ServiceAddress): Promise<void> {
   apiClient.defaults.baseURL = `${service.url}/api`;
-  await useAuthStore.getState().signIn(SEEDED_VIEWER);
+  await useAuthStore.getState().signIn(SEEDED_SIGN_IN);
+}
+
+/** A devservice for the file; before each test the seeded viewer signs in, and the log starts after that. */
+export function withSignedInViewer(): DevServiceFixture {
+  const devservice = withDevService();
+  beforeEach(async () => {
+    await signInTo(devservice);
+    await devservice.forgetRequests();
+  });
+  return devservice;
 }
 
 export function testQueryClient(): QueryClient {

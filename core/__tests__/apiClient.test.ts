@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '@/devservice/server';
+import { withDevService } from '@/testing/devService';
 
-import { loadCore, serviceControls, type Core } from './harness';
-
-let service: DevService;
-let controls: ReturnType<typeof serviceControls>;
-let core: Core;
+import { withCore } from './harness';
 
 const T = Date.UTC(2026, 0, 1, 12);
 // Only the clock is fake: sockets and time-outs keep real timers.
@@ -15,25 +11,18 @@ const useFakeClock = () =>
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
   });
 
-beforeAll(async () => {
-  service = await startDevService(0);
-  controls = serviceControls(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  useFakeClock();
-  await controls.reset();
-  core = loadCore(service);
-});
+beforeEach(useFakeClock);
+const devservice = withDevService();
+const { core } = withCore(devservice);
 afterEach(() => jest.useRealTimers());
 
-const refreshes = () => controls.requests('POST', '/api/auth/refresh').length;
-const bearerOf = (path: string) => controls.requests('GET', path).map((r) => r.authorization);
+const refreshes = async () => (await devservice.requests('POST', '/api/auth/refresh')).length;
+const bearerOf = async (path: string) => (await devservice.requests('GET', path)).map((r) => r.authorization);
 const getMe = () => core.client.apiClient.get('/user/me');
 
 /** Stores a real pair of the seeded account and hands its access token to the client. */
 async function holdSession(issuedAt?: number) {
-  const pair = await controls.signIn();
+  const pair = await devservice.signIn();
   await core.session.writeTokens(pair);
   core.client.setAccessToken(pair.accessToken, issuedAt);
   return pair;
@@ -44,10 +33,10 @@ describe('refresh before a request', () => {
     const old = await holdSession(0);
     await Promise.all([getMe(), getMe(), getMe()]);
 
-    expect(refreshes()).toBe(1);
+    expect(await refreshes()).toBe(1);
     const stored = await core.session.readTokens();
     expect(stored?.accessToken).not.toBe(old.accessToken);
-    expect(bearerOf('/api/user/me')).toEqual(Array(3).fill(`Bearer ${stored?.accessToken}`));
+    expect(await bearerOf('/api/user/me')).toEqual(Array(3).fill(`Bearer ${stored?.accessToken}`));
   });
 
   it.each([
@@ -57,54 +46,54 @@ describe('refresh before a request', () => {
     await holdSession();
     jest.setSystemTime(T + age);
     await getMe();
-    expect(refreshes()).toBe(expected);
+    expect(await refreshes()).toBe(expected);
   });
 
   it('after a refresh that gave no token, waits 60000 ms before trying again', async () => {
     const pair = await holdSession(0);
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', drop: true, times: 1 });
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', drop: true, times: 1 });
     await getMe();
     jest.setSystemTime(T + 59_999);
     await getMe();
-    expect(refreshes()).toBe(1);
-    expect(bearerOf('/api/user/me')).toEqual([`Bearer ${pair.accessToken}`, `Bearer ${pair.accessToken}`]);
+    expect(await refreshes()).toBe(1);
+    expect(await bearerOf('/api/user/me')).toEqual([`Bearer ${pair.accessToken}`, `Bearer ${pair.accessToken}`]);
 
     jest.setSystemTime(T + 60_000);
     await getMe();
-    expect(refreshes()).toBe(2);
-    expect(bearerOf('/api/user/me')[2]).toBe(`Bearer ${(await core.session.readTokens())?.accessToken}`);
+    expect(await refreshes()).toBe(2);
+    expect((await bearerOf('/api/user/me'))[2]).toBe(`Bearer ${(await core.session.readTokens())?.accessToken}`);
   });
 
   it('sends a request without a token bare, and starts no refresh', async () => {
-    await core.session.writeTokens(await controls.signIn());
+    await core.session.writeTokens(await devservice.signIn());
     await core.client.apiClient.get('/health');
-    expect(controls.requests('GET', '/api/health')[0].authorization).toBeUndefined();
-    expect(refreshes()).toBe(0);
+    expect((await devservice.requests('GET', '/api/health'))[0].authorization).toBeUndefined();
+    expect(await refreshes()).toBe(0);
   });
 });
 
 describe('an answer 401', () => {
   it('is retried once after a refresh, with the new token', async () => {
     const old = await holdSession();
-    await controls.expireAccessTokens();
+    await devservice.expireAccessTokens();
 
     const answer = await getMe();
 
     expect(answer.data.user.email).toBe('viewer@kavoreel.test');
-    expect(refreshes()).toBe(1);
+    expect(await refreshes()).toBe(1);
     const renewed = (await core.session.readTokens())?.accessToken;
-    expect(bearerOf('/api/user/me')).toEqual([`Bearer ${old.accessToken}`, `Bearer ${renewed}`]);
+    expect(await bearerOf('/api/user/me')).toEqual([`Bearer ${old.accessToken}`, `Bearer ${renewed}`]);
   });
 
   it('on the re-sent request reaches the caller, with no second refresh', async () => {
     const unauthorized = jest.fn();
     core.client.setUnauthorizedHandler(unauthorized);
     await holdSession();
-    await controls.fault({ method: 'GET', path: '/api/user/me', status: 401 });
+    await devservice.fault({ method: 'GET', path: '/api/user/me', status: 401 });
 
     await expect(getMe()).rejects.toMatchObject({ response: { status: 401 } });
-    expect(controls.requests('GET', '/api/user/me')).toHaveLength(2);
-    expect(refreshes()).toBe(1);
+    expect(await devservice.requests('GET', '/api/user/me')).toHaveLength(2);
+    expect(await refreshes()).toBe(1);
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
@@ -112,9 +101,9 @@ describe('an answer 401', () => {
     'on %s reaches the caller at once, without a refresh',
     async (path) => {
       await holdSession();
-      await controls.fault({ method: 'POST', path: `/api${path}`, status: 401 });
+      await devservice.fault({ method: 'POST', path: `/api${path}`, status: 401 });
       await expect(core.client.apiClient.post(path, {})).rejects.toMatchObject({ response: { status: 401 } });
-      expect(refreshes()).toBe(0);
+      expect(await refreshes()).toBe(0);
     },
   );
 
@@ -122,22 +111,22 @@ describe('an answer 401', () => {
     const unauthorized = jest.fn();
     core.client.setUnauthorizedHandler(unauthorized);
     const pair = await holdSession();
-    await controls.expireAccessTokens();
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', drop: true });
+    await devservice.expireAccessTokens();
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', drop: true });
 
     await expect(getMe()).rejects.toMatchObject({ response: { status: 401 } });
     expect(unauthorized).toHaveBeenCalledTimes(1);
     expect(await core.session.readTokens()).toEqual(pair);
 
     await core.client.apiClient.get('/health');
-    expect(controls.requests('GET', '/api/health')[0].authorization).toBeUndefined();
+    expect((await devservice.requests('GET', '/api/health'))[0].authorization).toBeUndefined();
   });
 });
 
 describe('refreshAccessToken', () => {
   it('sends nothing when no pair is stored', async () => {
     expect(await core.client.refreshAccessToken()).toBeNull();
-    expect(refreshes()).toBe(0);
+    expect(await refreshes()).toBe(0);
   });
 
   it('stores the rotated pair and resolves with its access token', async () => {
@@ -147,7 +136,7 @@ describe('refreshAccessToken', () => {
     expect(token).toBe(stored?.accessToken);
     expect(stored?.refreshToken).not.toBe(old.refreshToken);
     expect(core.store.entries.get('kavoreel.refreshToken')).toBe(stored?.refreshToken);
-    expect(controls.requests('POST', '/api/auth/refresh')[0]).toMatchObject({
+    expect((await devservice.requests('POST', '/api/auth/refresh'))[0]).toMatchObject({
       authorization: undefined,
       body: { refreshToken: old.refreshToken },
     });
@@ -158,7 +147,7 @@ describe('refreshAccessToken', () => {
     core.client.setSessionExpiredHandler(expired);
     await holdSession();
     core.store.entries.set('kavoreel.user', '{}');
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', status });
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', status });
 
     expect(await core.client.refreshAccessToken()).toBeNull();
     expect(expired).toHaveBeenCalledTimes(1);
@@ -174,7 +163,7 @@ describe('refreshAccessToken', () => {
     core.client.setSessionExpiredHandler(expired);
     core.client.apiClient.defaults.timeout = 200;
     const pair = await holdSession();
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', ...fault });
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', ...fault });
 
     expect(await core.client.refreshAccessToken()).toBeNull();
     expect(expired).not.toHaveBeenCalled();
@@ -192,7 +181,7 @@ describe('refreshAccessToken', () => {
     const expired = jest.fn();
     core.client.setSessionExpiredHandler(expired);
     const pair = await holdSession();
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', status: 200, ...answer });
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', status: 200, ...answer });
 
     expect(await core.client.refreshAccessToken()).toBeNull();
     expect(await core.session.readTokens()).toEqual(pair);
@@ -207,10 +196,10 @@ describe('refreshAccessToken', () => {
     const expired = jest.fn();
     core.client.setSessionExpiredHandler(expired);
     await holdSession();
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', delayMs: 150, ...answer });
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', delayMs: 150, ...answer });
 
     const refresh = core.client.refreshAccessToken();
-    const newer = await controls.signIn();
+    const newer = await devservice.signIn();
     await core.session.writeTokens(newer);
 
     expect(await refresh).toBeNull();

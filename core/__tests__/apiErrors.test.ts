@@ -1,28 +1,17 @@
 /** @jest-environment node */
 import type { Fault } from '@/devservice/control';
-import { startDevService, type DevService } from '@/devservice/server';
+import { withDevService } from '@/testing/devService';
 
-import { loadCore, serviceControls, type Core } from './harness';
+import { withCore } from './harness';
 
-let service: DevService;
-let controls: ReturnType<typeof serviceControls>;
-let core: Core;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-  controls = serviceControls(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await controls.reset();
-  core = loadCore(service);
-});
+const devservice = withDevService();
+const { core } = withCore(devservice);
 
 type Faulted = Omit<Fault, 'method' | 'path'>;
 
 /** The failure of a GET /health that the service answers as the fault says. */
 async function failureOf(fault: Faulted, timeout?: number): Promise<unknown> {
-  await controls.fault({ method: 'GET', path: '/api/health', ...fault });
+  await devservice.fault({ method: 'GET', path: '/api/health', ...fault });
   return core.client.apiClient.get('/health', { timeout }).then(
     () => {
       throw new Error('The call did not fail.');

@@ -1,43 +1,33 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '@/devservice/server';
+import { SEEDED_SIGN_IN, SEEDED_VIEWER } from '@/devservice/testClient';
+import { withDevService } from '@/testing/devService';
 
-import { loadCore, SEEDED, serviceControls, type Core } from './harness';
+import { withCore } from './harness';
 
 jest.mock('@/notifications/push', () => ({ unregisterDeviceForPush: jest.fn(async () => undefined) }));
 
-let service: DevService;
-let controls: ReturnType<typeof serviceControls>;
-let core: Core;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-  controls = serviceControls(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await controls.reset();
-  core = loadCore(service);
-});
+const devservice = withDevService();
+const { core, relaunch } = withCore(devservice);
 // Cached queries hold collection timers that would outlive the test.
 afterEach(() => core.cache.queryClient.clear());
 
 const store = () => core.auth.useAuthStore.getState();
 const SESSION_KEYS = ['kavoreel.accessToken', 'kavoreel.refreshToken', 'kavoreel.user'];
 const storedKeys = () => [...core.store.entries.keys()].sort();
-const withAnything = { email: SEEDED.email, phone: SEEDED.phone };
+const withAnything = { email: SEEDED_VIEWER.email, phone: SEEDED_VIEWER.phone };
 
 /** Puts something in the cache, to see whether a step empties it. */
 const primeCache = () => core.cache.queryClient.setQueryData(['home'], { rails: 1 });
 const cacheKept = () => core.cache.queryClient.getQueryData(['home']) !== undefined;
 
 async function signedIn() {
-  await store().signIn({ identifier: SEEDED.email, password: SEEDED.password });
+  await store().signIn(SEEDED_SIGN_IN);
   primeCache();
 }
 
 /** Stores the session as a previous launch would have left it. */
 async function storedSession(user?: object) {
-  const pair = await controls.signIn();
+  const pair = await devservice.signIn();
   core.store.entries.set('kavoreel.accessToken', pair.accessToken);
   core.store.entries.set('kavoreel.refreshToken', pair.refreshToken);
   if (user) core.store.entries.set('kavoreel.user', JSON.stringify(user));
@@ -46,12 +36,12 @@ async function storedSession(user?: object) {
 
 describe('signing in', () => {
   it.each([
-    ['a phone number', SEEDED.phone],
+    ['a phone number', SEEDED_VIEWER.phone],
     ['a local phone number', '0700 000001'],
-    ['an e-mail address', SEEDED.email],
+    ['an e-mail address', SEEDED_VIEWER.email],
   ])('with %s stores the session, empties the cache and resolves with the user', async (_label, identifier) => {
     primeCache();
-    const user = await store().signIn({ identifier, password: SEEDED.password });
+    const user = await store().signIn({ identifier, password: SEEDED_VIEWER.password });
 
     expect(user).toMatchObject(withAnything);
     expect(store()).toMatchObject({ status: 'signedIn', user });
@@ -64,20 +54,20 @@ describe('signing in', () => {
     await store().hydrate();
     primeCache();
     const failure = await store()
-      .signIn({ identifier: SEEDED.email, password: 'wrong' })
+      .signIn({ identifier: SEEDED_VIEWER.email, password: 'wrong' })
       .catch((error: unknown) => error);
 
     expect(core.errors.errorMessage(failure)).toBe('Incorrect phone number, email or password.');
     expect(store().status).toBe('signedOut');
     expect(storedKeys()).toEqual([]);
     expect(cacheKept()).toBe(true);
-    expect(controls.requests('POST', '/api/auth/refresh')).toHaveLength(0);
+    expect(await devservice.requests('POST', '/api/auth/refresh')).toHaveLength(0);
   });
 
   it('stores nothing from a success answer without tokens', async () => {
     await store().hydrate();
-    await controls.fault({ method: 'POST', path: '/api/auth/login', status: 200, body: { user: { email: 'x' } } });
-    await expect(store().signIn({ identifier: SEEDED.email, password: SEEDED.password })).rejects.toBeDefined();
+    await devservice.fault({ method: 'POST', path: '/api/auth/login', status: 200, body: { user: { email: 'x' } } });
+    await expect(store().signIn(SEEDED_SIGN_IN)).rejects.toBeDefined();
     expect(store()).toMatchObject({ status: 'signedOut', user: null });
     expect(storedKeys()).toEqual([]);
   });
@@ -89,16 +79,16 @@ describe('signing in', () => {
   });
 
   it('signs in with a Google ID token', async () => {
-    const user = await store().signInWithGoogle(`test-google-id-token:${SEEDED.email}`);
+    const user = await store().signInWithGoogle(`test-google-id-token:${SEEDED_VIEWER.email}`);
     expect(user).toMatchObject(withAnything);
     expect(store().status).toBe('signedIn');
-    expect(controls.requests('POST', '/api/auth/google')[0].body).toEqual({ idToken: `test-google-id-token:${SEEDED.email}` });
+    expect((await devservice.requests('POST', '/api/auth/google'))[0].body).toEqual({ idToken: `test-google-id-token:${SEEDED_VIEWER.email}` });
   });
 
   it('sends requests with the new token afterwards', async () => {
     await signedIn();
     await core.endpoints.fetchCurrentUser();
-    expect(controls.requests('GET', '/api/user/me')[0].authorization).toBe(`Bearer ${core.store.entries.get('kavoreel.accessToken')}`);
+    expect((await devservice.requests('GET', '/api/user/me'))[0].authorization).toBe(`Bearer ${core.store.entries.get('kavoreel.accessToken')}`);
   });
 });
 
@@ -115,7 +105,7 @@ describe('restoring the session at launch', () => {
   });
 
   it('is signed in at once with the stored user, then with the fetched one', async () => {
-    await storedSession({ displayName: 'Old name', email: SEEDED.email, phone: null, avatarUrl: null });
+    await storedSession({ displayName: 'Old name', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null });
     const seen: unknown[] = [];
     core.auth.useAuthStore.subscribe(({ status, user }) => seen.push({ status, name: user?.displayName }));
 
@@ -127,7 +117,7 @@ describe('restoring the session at launch', () => {
     ]);
     expect(JSON.parse(core.store.entries.get('kavoreel.user') ?? '')).toMatchObject({ displayName: 'Amara Namusoke' });
     // The restored token is refreshed before the first request.
-    expect(controls.requests('POST', '/api/auth/refresh')).toHaveLength(1);
+    expect(await devservice.requests('POST', '/api/auth/refresh')).toHaveLength(1);
   });
 
   it('is signed in with user none until the fetch answers when no user is stored', async () => {
@@ -137,23 +127,23 @@ describe('restoring the session at launch', () => {
     await store().hydrate();
     expect(seen).toEqual([
       { status: 'signedIn', user: null },
-      { status: 'signedIn', user: SEEDED.email },
+      { status: 'signedIn', user: SEEDED_VIEWER.email },
     ]);
   });
 
   it('keeps the stored user while offline', async () => {
-    const user = { displayName: 'Stored', email: SEEDED.email, phone: null, avatarUrl: null };
+    const user = { displayName: 'Stored', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null };
     await storedSession(user);
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', drop: true });
-    await controls.fault({ method: 'GET', path: '/api/user/me', drop: true });
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', drop: true });
+    await devservice.fault({ method: 'GET', path: '/api/user/me', drop: true });
     await store().hydrate();
     expect(store()).toMatchObject({ status: 'signedIn', user });
   });
 
   it('does not bring the user back when the viewer signs out during the fetch', async () => {
-    await storedSession({ displayName: 'Stored', email: SEEDED.email, phone: null, avatarUrl: null });
-    const late = { displayName: 'Late', email: SEEDED.email, phone: null, avatarUrl: null };
-    await controls.fault({ method: 'GET', path: '/api/user/me', delayMs: 200, status: 200, body: { user: late }, times: 1 });
+    await storedSession({ displayName: 'Stored', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null });
+    const late = { displayName: 'Late', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null };
+    await devservice.fault({ method: 'GET', path: '/api/user/me', delayMs: 200, status: 200, body: { user: late }, times: 1 });
     const restoring = store().hydrate();
     while (store().status !== 'signedIn') await new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -170,14 +160,14 @@ describe('ending the session', () => {
     await signedIn();
     const push = jest.requireMock<{ unregisterDeviceForPush: jest.Mock }>('@/notifications/push');
     push.unregisterDeviceForPush.mockImplementationOnce(async () => {
-      expect(controls.requests('POST', '/api/auth/logout')).toHaveLength(0);
+      expect(await devservice.requests('POST', '/api/auth/logout')).toHaveLength(0);
     });
     const bearer = `Bearer ${core.store.entries.get('kavoreel.accessToken')}`;
 
     await store().signOut();
 
     expect(push.unregisterDeviceForPush).toHaveBeenCalledTimes(1);
-    expect(controls.requests('POST', '/api/auth/logout')[0].authorization).toBe(bearer);
+    expect((await devservice.requests('POST', '/api/auth/logout'))[0].authorization).toBe(bearer);
     expect(store()).toMatchObject({ status: 'signedOut', user: null });
     expect(storedKeys()).toEqual([]);
     expect(cacheKept()).toBe(false);
@@ -185,7 +175,7 @@ describe('ending the session', () => {
 
   it('signs out while the service is unreachable', async () => {
     await signedIn();
-    await controls.fault({ method: 'POST', path: '/api/auth/logout', drop: true });
+    await devservice.fault({ method: 'POST', path: '/api/auth/logout', drop: true });
     await expect(store().signOut()).resolves.toBeUndefined();
     expect(store().status).toBe('signedOut');
     expect(storedKeys()).toEqual([]);
@@ -205,18 +195,18 @@ describe('ending the session', () => {
 
   it('deletes the account and forgets the session', async () => {
     await signedIn();
-    await store().deleteAccount(SEEDED.password);
-    expect(controls.requests('DELETE', '/api/user/me')[0].body).toEqual({ password: SEEDED.password });
+    await store().deleteAccount(SEEDED_VIEWER.password);
+    expect((await devservice.requests('DELETE', '/api/user/me'))[0].body).toEqual({ password: SEEDED_VIEWER.password });
     expect(store()).toMatchObject({ status: 'signedOut', user: null });
     expect(storedKeys()).toEqual([]);
     expect(cacheKept()).toBe(false);
-    await expect(core.endpoints.loginAccount({ identifier: SEEDED.email, password: SEEDED.password })).rejects.toBeDefined();
+    await expect(core.endpoints.loginAccount(SEEDED_SIGN_IN)).rejects.toBeDefined();
   });
 
   it.each([401, 500])('ends the session when the service refuses the refresh with %i', async (status) => {
     await signedIn();
-    await controls.expireAccessTokens();
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', status });
+    await devservice.expireAccessTokens();
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', status });
 
     await expect(core.endpoints.fetchCurrentUser()).rejects.toBeDefined();
 
@@ -232,8 +222,8 @@ describe('ending the session', () => {
     core.client.apiClient.defaults.timeout = 200;
     await signedIn();
     const stored = new Map(core.store.entries);
-    await controls.expireAccessTokens();
-    await controls.fault({ method: 'POST', path: '/api/auth/refresh', ...fault, times: 1 });
+    await devservice.expireAccessTokens();
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', ...fault, times: 1 });
 
     await expect(core.endpoints.fetchCurrentUser()).rejects.toMatchObject({ response: { status: 401 } });
 
@@ -242,7 +232,7 @@ describe('ending the session', () => {
     expect(cacheKept()).toBe(true);
 
     core.cache.queryClient.clear();
-    core = loadCore(service);
+    relaunch();
     stored.forEach((value, key) => core.store.entries.set(key, value));
     await store().hydrate();
     expect(store()).toMatchObject({ status: 'signedIn', user: withAnything });
@@ -252,7 +242,7 @@ describe('ending the session', () => {
 describe('applyUser', () => {
   it('sets the user at once and stores it', async () => {
     await signedIn();
-    const user = { displayName: 'New name', email: SEEDED.email, phone: SEEDED.phone, avatarUrl: null };
+    const user = { displayName: 'New name', email: SEEDED_VIEWER.email, phone: SEEDED_VIEWER.phone, avatarUrl: null };
     store().applyUser(user);
     expect(store()).toMatchObject({ status: 'signedIn', user });
     await new Promise((resolve) => setImmediate(resolve));
@@ -266,13 +256,13 @@ describe('the log', () => {
     const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
     const spies = methods.map((method) => jest.spyOn(console, method));
     try {
-      await store().signIn({ identifier: SEEDED.email, password: 'wrong' }).catch(() => undefined);
+      await store().signIn({ identifier: SEEDED_VIEWER.email, password: 'wrong' }).catch(() => undefined);
       await signedIn();
-      await controls.expireAccessTokens();
-      await controls.fault({ method: 'GET', path: '/api/user/me', raw: '<html>oops</html>', status: 200, times: 1 });
+      await devservice.expireAccessTokens();
+      await devservice.fault({ method: 'GET', path: '/api/user/me', raw: '<html>oops</html>', status: 200, times: 1 });
       await core.endpoints.fetchCurrentUser().catch(() => undefined);
-      await controls.fault({ method: 'POST', path: '/api/auth/refresh', status: 500 });
-      await controls.expireAccessTokens();
+      await devservice.fault({ method: 'POST', path: '/api/auth/refresh', status: 500 });
+      await devservice.expireAccessTokens();
       await core.endpoints.fetchCurrentUser().catch(() => undefined);
       await store().signOut();
       for (const spy of spies) expect(spy).not.toHaveBeenCalled();

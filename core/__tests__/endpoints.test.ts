@@ -1,25 +1,14 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '@/devservice/server';
+import { withDevService } from '@/testing/devService';
 
-import { loadCore, serviceControls, type Core } from './harness';
+import { withCore, type Core } from './harness';
 
-let service: DevService;
-let controls: ReturnType<typeof serviceControls>;
-let core: Core;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-  controls = serviceControls(service);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await controls.reset();
-  core = loadCore(service);
-});
+const devservice = withDevService();
+const { core } = withCore(devservice);
 
 type Endpoints = Core['endpoints'];
 const settle = (call: Promise<unknown>) => call.catch((error: unknown) => error);
-const lastRequest = () => controls.requests().at(-1);
+const lastRequest = async () => (await devservice.requests()).at(-1);
 
 describe('the requests each call sends', () => {
   it.each<[string, (e: Endpoints) => Promise<unknown>, object]>([
@@ -41,7 +30,7 @@ describe('the requests each call sends', () => {
     ['a watch-later removal by entry id', (e) => e.removeFromWatchLater('w 1'), { method: 'DELETE', path: '/api/user/watch-later/w%201' }],
   ])('%s', async (_label, call, expected) => {
     await settle(call(core.endpoints));
-    expect(lastRequest()).toMatchObject(expected);
+    expect(await lastRequest()).toMatchObject(expected);
   });
 
   it.each<[string, (e: Endpoints) => Promise<unknown>, number]>([
@@ -57,12 +46,12 @@ describe('the requests each call sends', () => {
   it("uploads exactly a picture's bytes, even from a view into a larger buffer", async () => {
     const bytes = new Uint8Array([9, 9, 1, 2, 3, 9]).subarray(2, 5);
     await settle(core.endpoints.uploadAvatar(bytes));
-    expect(lastRequest()).toMatchObject({ method: 'POST', path: '/api/user/avatar', body: Buffer.from([1, 2, 3]) });
+    expect(await lastRequest()).toMatchObject({ method: 'POST', path: '/api/user/avatar', body: Buffer.from([1, 2, 3]) });
   });
 });
 
 describe('answers', () => {
-  const answer = (path: string, fault: object) => controls.fault({ method: 'GET', path: `/api${path}`, ...fault });
+  const answer = (path: string, fault: object) => devservice.fault({ method: 'GET', path: `/api${path}`, ...fault });
 
   it('unwraps the named field', async () => {
     await answer('/categories', { status: 200, body: { items: [{ name: 'Action', slug: 'action' }] } });
@@ -83,7 +72,7 @@ describe('answers', () => {
   });
 
   it('reads an e-mail change answer without a phone as none', async () => {
-    await controls.fault({ method: 'POST', path: '/api/user/email/request', status: 200, body: {} });
+    await devservice.fault({ method: 'POST', path: '/api/user/email/request', status: 200, body: {} });
     expect(await core.endpoints.requestEmailChange('a@b.c')).toBeNull();
   });
 
@@ -113,7 +102,7 @@ describe('answers', () => {
     ['with an empty refresh token', { accessToken: 'a', refreshToken: '', user: {} }],
     ['without a user', { accessToken: 'a', refreshToken: 'r' }],
   ])('refuse a sign-in answer %s', async (_label, body) => {
-    await controls.fault({ method: 'POST', path: '/api/auth/login', status: 200, body });
+    await devservice.fault({ method: 'POST', path: '/api/auth/login', status: 200, body });
     const failure = await settle(core.endpoints.loginAccount({ identifier: 'x', password: 'y' }));
     expect(core.errors.errorMessage(failure)).toBe('Something went wrong.');
   });

@@ -1,11 +1,8 @@
 import http from 'node:http';
 
-import type { Fault, LoggedRequest } from '@/devservice/control';
-import type { DevService } from '@/devservice/server';
+import type { ServiceAddress } from '@/devservice/testClient';
 
-// Fresh core modules pointed at a real devservice on 127.0.0.1, with its switches at hand.
-
-export const SEEDED = { phone: '+256700000001', email: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
+// Fresh core modules pointed at a real devservice on 127.0.0.1.
 
 export type Core = {
   client: typeof import('@/core/apiClient');
@@ -18,7 +15,7 @@ export type Core = {
 };
 
 /** New instances of every core module (client state, caches, store), as at a new launch. */
-export function loadCore(service: DevService): Core {
+function loadCore(service: ServiceAddress): Core {
   jest.resetModules();
   // Every reload brings its own axios, which would pile its listeners onto pooled sockets.
   http.globalAgent = new http.Agent({ keepAlive: false });
@@ -35,24 +32,13 @@ export function loadCore(service: DevService): Core {
   return core;
 }
 
-export function serviceControls(service: DevService) {
-  const post = (path: string, body?: unknown) =>
-    fetch(`${service.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  return {
-    reset: () => post('/__control/reset'),
-    fault: (fault: Fault) => post('/__control/faults', fault),
-    expireAccessTokens: () => post('/__control/auth/expire-access-tokens'),
-    /** The requests the service saw, optionally only those of one method and path. */
-    requests: (method?: string, path?: string): LoggedRequest[] =>
-      service.control.log.filter((r) => (!method || r.method === method) && (!path || r.path === path)),
-    /** A real token pair of the seeded account. */
-    signIn: async (): Promise<{ accessToken: string; refreshToken: string }> => {
-      const answer = await post('/api/auth/login', { identifier: SEEDED.email, password: SEEDED.password });
-      return answer.json();
-    },
-  };
+/**
+ * Loads the core modules anew before each test. `core` always holds the current ones;
+ * `relaunch` loads them again within a test, as a restarted app would.
+ */
+export function withCore(service: ServiceAddress) {
+  const core = {} as Core;
+  const relaunch = () => void Object.assign(core, loadCore(service));
+  beforeEach(relaunch);
+  return { core, relaunch };
 }

@@ -9,30 +9,20 @@ import {
   useStartCheckout,
   useUserSubscription,
 } from '@/core/subscriptionQueries';
-import { startDevService, type DevService } from '@/devservice/server';
-import { caller, signedInCaller } from '@/devservice/testClient';
 import { queryWrapper, signInTo, testQueryClient } from '@/testing/appHarness';
+import { withDevService } from '@/testing/devService';
 
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await caller(service)('POST', '/__control/reset');
-});
+const devservice = withDevService();
 afterEach(() => {
   jest.useRealTimers();
 });
 
-const requestsTo = async (path: string) =>
-  ((await caller(service)('GET', '/__control/requests')).body.items as { path: string }[]).filter((r) => r.path === path).length;
+const requestsTo = async (path: string) => (await devservice.requests()).filter((r) => r.path === path).length;
 
 /** A plan bought and paid through the stand-in's own API. */
 async function buyPlan(tierId: string) {
-  const api = await signedInCaller(service);
-  await caller(service)('PUT', '/__control/payment-status', { statuses: ['COMPLETED'] });
+  const api = await devservice.signedIn();
+  await devservice.call('PUT', '/__control/payment-status', { statuses: ['COMPLETED'] });
   const { paymentId } = (await api('POST', '/api/payments/orders', { tierId })).body;
   await api('GET', `/api/payments/${paymentId}/status`);
 }
@@ -43,9 +33,9 @@ function renderEntitlement() {
 
 describe('useEntitlement', () => {
   it('is all false while signed out, and asks nothing', async () => {
-    await signInTo(service);
+    await signInTo(devservice);
     await useAuthStore.getState().signOut();
-    await caller(service)('DELETE', '/__control/requests');
+    await devservice.forgetRequests();
     const { result } = renderEntitlement();
     expect(result.current).toEqual({ active: false, bulkDownloadEnabled: false, isLoading: false });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -53,7 +43,7 @@ describe('useEntitlement', () => {
   });
 
   it('is loading and not active during the first load, then follows the answer', async () => {
-    await signInTo(service);
+    await signInTo(devservice);
     const { result } = renderEntitlement();
     expect(result.current).toEqual({ active: false, bulkDownloadEnabled: false, isLoading: true });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
@@ -65,14 +55,14 @@ describe('useEntitlement', () => {
     ['a plan with bulk downloads', 'tier-month', { active: true, bulkDownloadEnabled: true, isLoading: false }],
   ])('is active with %s', async (_label, tierId, expected) => {
     await buyPlan(tierId);
-    await signInTo(service);
+    await signInTo(devservice);
     const { result } = renderEntitlement();
     await waitFor(() => expect(result.current).toEqual(expected));
   });
 
   it('never enables bulk downloads for an inactive subscription whose plan has them', async () => {
-    await signInTo(service);
-    await service.control.addFault({
+    await signInTo(devservice);
+    await devservice.fault({
       method: 'GET',
       path: '/api/user/subscription',
       status: 200,
@@ -84,7 +74,7 @@ describe('useEntitlement', () => {
   });
 
   it('shares one request with useUserSubscription', async () => {
-    await signInTo(service);
+    await signInTo(devservice);
     const { result } = renderHook(() => ({ entitlement: useEntitlement(), subscription: useUserSubscription() }), {
       wrapper: queryWrapper(testQueryClient()),
     });
@@ -95,7 +85,7 @@ describe('useEntitlement', () => {
 
 describe('useStartCheckout', () => {
   it('creates the order and hands back the payment to follow', async () => {
-    await signInTo(service);
+    await signInTo(devservice);
     const { result } = renderHook(() => useStartCheckout(), { wrapper: queryWrapper(testQueryClient()) });
     act(() => result.current.mutate({ tierId: 'tier-day' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -119,12 +109,12 @@ describe('usePaymentStatus', () => {
   const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   async function followPayment(statuses: string[], firstStatusFails = false) {
-    await signInTo(service);
-    await caller(service)('PUT', '/__control/payment-status', { statuses });
-    const { paymentId } = (await (await signedInCaller(service))('POST', '/api/payments/orders', { tierId: 'tier-month' })).body;
-    await caller(service)('DELETE', '/__control/requests');
+    await signInTo(devservice);
+    await devservice.call('PUT', '/__control/payment-status', { statuses });
+    const { paymentId } = (await (await devservice.signedIn())('POST', '/api/payments/orders', { tierId: 'tier-month' })).body;
+    await devservice.forgetRequests();
     if (firstStatusFails) {
-      await service.control.addFault({ method: 'GET', path: `/api/payments/${paymentId}/status`, status: 503, times: 1 });
+      await devservice.fault({ method: 'GET', path: `/api/payments/${paymentId}/status`, status: 503, times: 1 });
     }
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const client = testQueryClient();
@@ -149,12 +139,12 @@ describe('usePaymentStatus', () => {
   }
 
   it('sends nothing without a payment id', async () => {
-    await signInTo(service);
-    await caller(service)('DELETE', '/__control/requests');
+    await signInTo(devservice);
+    await devservice.forgetRequests();
     const { result } = renderHook(() => usePaymentStatus(undefined), { wrapper: queryWrapper(testQueryClient()) });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(result.current.fetchStatus).toBe('idle');
-    expect((await caller(service)('GET', '/__control/requests')).body.items).toEqual([]);
+    expect(await devservice.requests()).toEqual([]);
   });
 
   it('polls every 6000 ms until "COMPLETED", then reloads the plan and the payments once', async () => {

@@ -1,29 +1,16 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '../server';
+import { withDevService } from '@/testing/devService';
 
-let service: DevService;
+import { SEEDED_VIEWER } from '../testClient';
 
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
-beforeEach(() => call('POST', '/__control/reset'));
+const devservice = withDevService();
+const { call, withToken } = devservice;
 
-const SEEDED = { email: 'viewer@kavoreel.test', phone: '+256700000001', password: 'kavoreel-dev-1' };
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${service.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-const login = (identifier = SEEDED.email, password = SEEDED.password) =>
+const login = (identifier = SEEDED_VIEWER.email, password = SEEDED_VIEWER.password) =>
   call('POST', '/api/auth/login', { identifier, password });
 
 describe('sign-in', () => {
-  it.each([SEEDED.email, 'VIEWER@kavoreel.test', SEEDED.phone, '0700 000 001', '256700000001'])(
+  it.each([SEEDED_VIEWER.email, 'VIEWER@kavoreel.test', SEEDED_VIEWER.phone, '0700 000 001', '256700000001'])(
     'accepts the seeded account as %s',
     async (identifier) => {
       const res = await login(identifier);
@@ -31,15 +18,15 @@ describe('sign-in', () => {
       expect(res.body).toEqual({
         accessToken: expect.any(String),
         refreshToken: expect.any(String),
-        user: { id: 'user-1', displayName: 'Amara Namusoke', email: SEEDED.email, phone: SEEDED.phone, avatarUrl: null },
+        user: { id: 'user-1', displayName: 'Amara Namusoke', email: SEEDED_VIEWER.email, phone: SEEDED_VIEWER.phone, avatarUrl: null },
       });
     },
   );
 
   it.each([
-    ['a wrong password', SEEDED.email, 'nope', 401, 'INVALID_CREDENTIALS'],
-    ['an unknown account', 'nobody@kavoreel.test', SEEDED.password, 401, 'INVALID_CREDENTIALS'],
-    ['a missing password', SEEDED.email, '', 400, 'VALIDATION_ERROR'],
+    ['a wrong password', SEEDED_VIEWER.email, 'nope', 401, 'INVALID_CREDENTIALS'],
+    ['an unknown account', 'nobody@kavoreel.test', SEEDED_VIEWER.password, 401, 'INVALID_CREDENTIALS'],
+    ['a missing password', SEEDED_VIEWER.email, '', 400, 'VALIDATION_ERROR'],
   ])('refuses %s', async (_label, identifier, password, status, code) => {
     const res = await login(identifier, password);
     expect(res.status).toBe(status);
@@ -62,7 +49,7 @@ describe('sign-up and Google sign-in', () => {
   });
 
   it('signs in the account of a test ID token, creating it when new', async () => {
-    const seeded = await call('POST', '/api/auth/google', { idToken: `test-google-id-token:${SEEDED.email}` });
+    const seeded = await call('POST', '/api/auth/google', { idToken: `test-google-id-token:${SEEDED_VIEWER.email}` });
     expect(seeded.body.user.id).toBe('user-1');
     const fresh = await call('POST', '/api/auth/google', { idToken: 'test-google-id-token:kato@gmail.com' });
     expect(fresh.body.user).toMatchObject({ email: 'kato@gmail.com', displayName: 'kato' });
@@ -82,29 +69,29 @@ describe('tokens', () => {
     expect(second.body.refreshToken).not.toBe(first.refreshToken);
 
     expect((await call('POST', '/api/auth/refresh', { refreshToken: first.refreshToken })).status).toBe(401);
-    expect((await call('GET', '/api/user/me', undefined, first.accessToken)).status).toBe(401);
-    expect((await call('GET', '/api/user/me', undefined, second.body.accessToken)).status).toBe(200);
+    expect((await withToken(first.accessToken)('GET', '/api/user/me')).status).toBe(401);
+    expect((await withToken(second.body.accessToken)('GET', '/api/user/me')).status).toBe(200);
   });
 
   it('issues access tokens with the lifetime set by the control switch', async () => {
     await call('POST', '/__control/auth/token-lifetime', { accessTokenMs: 0 });
     const expired = (await login()).body;
-    expect((await call('GET', '/api/user/me', undefined, expired.accessToken)).status).toBe(401);
+    expect((await withToken(expired.accessToken)('GET', '/api/user/me')).status).toBe(401);
     expect((await call('POST', '/api/auth/refresh', { refreshToken: expired.refreshToken })).status).toBe(200);
   });
 
   it('expires every access token issued so far on request', async () => {
     const { accessToken } = (await login()).body;
-    await call('POST', '/__control/auth/expire-access-tokens');
-    const res = await call('GET', '/api/user/me', undefined, accessToken);
+    await devservice.expireAccessTokens();
+    const res = await withToken(accessToken)('GET', '/api/user/me');
     expect(res.status).toBe(401);
     expect(res.body.error.code).toBe('UNAUTHORIZED');
   });
 
   it('ends the session at logout', async () => {
     const { accessToken, refreshToken } = (await login()).body;
-    expect((await call('POST', '/api/auth/logout', undefined, accessToken)).status).toBe(204);
-    expect((await call('GET', '/api/user/me', undefined, accessToken)).status).toBe(401);
+    expect((await withToken(accessToken)('POST', '/api/auth/logout')).status).toBe(204);
+    expect((await withToken(accessToken)('GET', '/api/user/me')).status).toBe(401);
     expect((await call('POST', '/api/auth/refresh', { refreshToken })).status).toBe(401);
   });
 });
@@ -112,21 +99,21 @@ describe('tokens', () => {
 describe('the account', () => {
   it('answers GET /user/me with the user, without its password', async () => {
     const { accessToken } = (await login()).body;
-    const res = await call('GET', '/api/user/me', undefined, accessToken);
-    expect(res.body).toEqual({ user: expect.objectContaining({ email: SEEDED.email }) });
-    expect(JSON.stringify(res.body)).not.toContain(SEEDED.password);
+    const res = await withToken(accessToken)('GET', '/api/user/me');
+    expect(res.body).toEqual({ user: expect.objectContaining({ email: SEEDED_VIEWER.email }) });
+    expect(JSON.stringify(res.body)).not.toContain(SEEDED_VIEWER.password);
   });
 
   it('deletes the account only with its password, and the seed returns at reset', async () => {
     const { accessToken } = (await login()).body;
-    const refused = await call('DELETE', '/api/user/me', { password: 'nope' }, accessToken);
+    const refused = await withToken(accessToken)('DELETE', '/api/user/me', { password: 'nope' });
     expect(refused.status).toBe(403);
     expect(refused.body.error.code).toBe('INVALID_PASSWORD');
 
-    expect((await call('DELETE', '/api/user/me', { password: SEEDED.password }, accessToken)).status).toBe(204);
+    expect((await withToken(accessToken)('DELETE', '/api/user/me', { password: SEEDED_VIEWER.password })).status).toBe(204);
     expect((await login()).status).toBe(401);
 
-    await call('POST', '/__control/reset');
+    await devservice.reset();
     expect((await login()).status).toBe(200);
   });
 });

@@ -1,17 +1,12 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '../server';
-import { caller, signedInCaller, type Caller } from '../testClient';
+import { withDevService } from '@/testing/devService';
 
-let service: DevService;
+import type { Caller } from '../testClient';
+
+const devservice = withDevService();
 let api: Caller;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await caller(service)('POST', '/__control/reset');
-  api = await signedInCaller(service);
+  api = await devservice.signedIn();
 });
 
 const feed = async () => (await api('GET', '/api/notifications')).body;
@@ -56,7 +51,7 @@ describe('devservice notifications', () => {
     const registration = { token: 'ExponentPushToken[abc]', platform: 'android', deviceName: 'Pixel 8' };
     expect((await api('POST', '/api/notifications/push-token', registration)).status).toBe(204);
     expect((await api('POST', '/api/notifications/push-token', registration)).status).toBe(204);
-    const tokens = async () => (await caller(service)('GET', '/__control/push-tokens')).body.items;
+    const tokens = async () => (await devservice.call('GET', '/__control/push-tokens')).body.items;
     expect(await tokens()).toEqual([{ userId: 'user-1', ...registration }]);
     expect((await api('DELETE', '/api/notifications/push-token', { token: registration.token })).status).toBe(204);
     expect(await tokens()).toEqual([]);
@@ -74,8 +69,8 @@ describe('devservice notifications', () => {
 
   it('keeps one feed per account', async () => {
     await api('DELETE', '/api/notifications');
-    const other = await caller(service)('POST', '/api/auth/google', { idToken: 'test-google-id-token:other@kavoreel.test' });
-    const otherApi = caller(service, other.body.accessToken);
+    const other = await devservice.call('POST', '/api/auth/google', { idToken: 'test-google-id-token:other@kavoreel.test' });
+    const otherApi = devservice.withToken(other.body.accessToken);
     expect((await otherApi('GET', '/api/notifications')).body.items.length).toBeGreaterThan(0);
     expect((await feed()).items).toEqual([]);
   });
@@ -86,7 +81,7 @@ describe('devservice notifications', () => {
     ['DELETE', '/api/notifications/n-101'],
     ['POST', '/api/notifications/push-token'],
   ])('answers %s %s without a session with 401', async (method, path) => {
-    const answer = await caller(service)(method, path);
+    const answer = await devservice.call(method, path);
     expect(answer.status).toBe(401);
     expect(answer.body.error.code).toBe('UNAUTHORIZED');
   });

@@ -1,15 +1,9 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '../server';
+import { withDevService } from '@/testing/devService';
 
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
-beforeEach(() => fetch(`${service.url}/__control/reset`, { method: 'POST' }));
-
-const api = (path: string, init?: RequestInit) => fetch(`${service.url}${path}`, init);
+// Plain fetch: these tests read the raw answers of the routing core and the control API.
+const devservice = withDevService();
+const api = (path: string, init?: RequestInit) => fetch(`${devservice.url}${path}`, init);
 
 describe('devservice core', () => {
   it('answers JSON under /api', async () => {

@@ -1,20 +1,15 @@
 /** @jest-environment node */
-import { startDevService, type DevService } from '../server';
-import { caller, signedInCaller, type Caller } from '../testClient';
+import { withDevService } from '@/testing/devService';
 
-let service: DevService;
+import type { Caller } from '../testClient';
+
+const devservice = withDevService();
 let api: Caller;
-
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await caller(service)('POST', '/__control/reset');
-  api = await signedInCaller(service);
+  api = await devservice.signedIn();
 });
 
-const setScript = (statuses: unknown) => caller(service)('PUT', '/__control/payment-status', { statuses });
+const setScript = (statuses: unknown) => devservice.call('PUT', '/__control/payment-status', { statuses });
 
 async function order(tierId: string): Promise<string> {
   const answer = await api('POST', '/api/payments/orders', { tierId });
@@ -27,7 +22,7 @@ const statusOf = async (paymentId: string) => (await api('GET', `/api/payments/$
 
 describe('devservice plans and payments', () => {
   it('lists the plans to anyone', async () => {
-    const answer = await caller(service)('GET', '/api/subscription-tiers');
+    const answer = await devservice.call('GET', '/api/subscription-tiers');
     expect(answer.status).toBe(200);
     expect(answer.body.items.length).toBeGreaterThan(1);
     for (const tier of answer.body.items) {
@@ -82,8 +77,8 @@ describe('devservice plans and payments', () => {
 
   it("does not show one account's payment to another", async () => {
     const paymentId = await order('tier-day');
-    const other = await caller(service)('POST', '/api/auth/google', { idToken: 'test-google-id-token:other@kavoreel.test' });
-    const answer = await caller(service, other.body.accessToken)('GET', `/api/payments/${paymentId}/status`);
+    const other = await devservice.call('POST', '/api/auth/google', { idToken: 'test-google-id-token:other@kavoreel.test' });
+    const answer = await devservice.withToken(other.body.accessToken)('GET', `/api/payments/${paymentId}/status`);
     expect(answer.status).toBe(404);
   });
 

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { DEV_RESET_CODE } from '../../devservice/routes/passwordReset';
+import { SEEDED_VIEWER } from '../../devservice/testClient';
 import { expectThat, type Journey } from '../harness';
 import { waitForSplashToLeave } from '../session';
 
 // The signed-out screens against devservice. The browser build offers no sign-out yet (the
 // settings screen is a stand-in), so a second sign-in happens on a second device: a fresh
 // browser context with storage of its own.
-
-const SEEDED = { phone: '+256700000001', email: 'viewer@kavoreel.test', password: 'kavoreel-dev-1' };
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -70,7 +69,7 @@ export const journeys: Journey[] = [
     name: "sign in with a wrong password and read the service's message, then with the right one",
     run: async ({ page, appUrl }) => {
       await openSignIn(page, appUrl);
-      await signIn(page, SEEDED.phone, 'not-my-password');
+      await signIn(page, SEEDED_VIEWER.phone, 'not-my-password');
       const line = page.getByText('Incorrect phone number, email or password.');
       await line.waitFor();
       expectThat((await line.getAttribute('aria-live')) === 'polite', 'the failure line is not announced politely');
@@ -80,7 +79,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Continue with Google' }).click();
       await page.getByText(/Google sign-in works in the Kavoreel Android app/).waitFor();
 
-      await page.getByLabel('Password', { exact: true }).fill(SEEDED.password);
+      await page.getByLabel('Password', { exact: true }).fill(SEEDED_VIEWER.password);
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await reachHome(page);
     },
@@ -109,9 +108,9 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Back to sign in' }).click();
       await page.waitForURL((url) => url.pathname === '/sign-in');
 
-      await signIn(page, SEEDED.email, SEEDED.password);
+      await signIn(page, SEEDED_VIEWER.email, SEEDED_VIEWER.password);
       await page.getByText('Incorrect phone number, email or password.').waitFor();
-      await signIn(page, SEEDED.email, 'brand-new-pw');
+      await signIn(page, SEEDED_VIEWER.email, 'brand-new-pw');
       await reachHome(page);
     },
   },

@@ -4,8 +4,7 @@ import { expectThat, type Journey, type ServiceHandle } from '../harness';
 import { storeSession, waitForSplashToLeave } from '../session';
 
 async function requested(service: ServiceHandle, method: string, path: string): Promise<boolean> {
-  const { body } = await service.call('GET', '/__control/requests');
-  return (body as { items: { method: string; path: string }[] }).items.some((r) => r.method === method && r.path === path);
+  return (await service.requests(method, path)).length > 0;
 }
 
 async function waitForRequest(page: Page, service: ServiceHandle, method: string, path: string): Promise<void> {

@@ -2,10 +2,8 @@ import { Image } from 'expo-image';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startDevService, type DevService } from '@/devservice/server';
-import { caller, signedInCaller } from '@/devservice/testClient';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
-import { queryWrapper, signInTo, testQueryClient } from '@/testing/appHarness';
+import { queryWrapper, testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 
 // jest compiles no worklets, so the swipeable row stands as its content here; the swipe itself is
 // driven in the browser journey.
@@ -14,22 +12,9 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
   default: ({ children }: { children: unknown }) => children,
 }));
 
-let service: DevService;
+const devservice = withSignedInViewer();
 
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await caller(service)('POST', '/__control/reset');
-  await signInTo(service);
-  await caller(service)('DELETE', '/__control/requests');
-});
-
-const log = async () =>
-  ((await caller(service)('GET', '/__control/requests')).body.items as { method: string; path: string }[]).map(
-    (r) => `${r.method} ${r.path}`,
-  );
+const log = async () => (await devservice.requests()).map((r) => `${r.method} ${r.path}`);
 
 function TitleStandIn() {
   return <Text>title details</Text>;
@@ -75,7 +60,7 @@ describe('NotificationsScreen', () => {
     const markReads = async () => (await log()).filter((line) => line === 'POST /api/notifications/read').length;
     await waitFor(async () => expect(await markReads()).toBe(1));
     // A new announcement arrives; the reload after a dismissal brings it in unread.
-    await (await signedInCaller(service))('POST', '/api/notifications/test');
+    await (await devservice.signedIn())('POST', '/api/notifications/test');
     fireEvent(screen.getByRole('button', { name: 'New movie: The Last Bullet' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
     });
@@ -126,7 +111,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('brings the rows back when clearing all fails', async () => {
-    await service.control.addFault({ method: 'DELETE', path: '/api/notifications', status: 500, delayMs: 100 });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications', status: 500, delayMs: 100 });
     await renderLoadedList();
     fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' }));
     await screen.findByText('No notifications yet');
@@ -135,7 +120,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('reads "Loading…" during the first load', async () => {
-    await service.control.addFault({ method: 'GET', path: '/api/notifications', delayMs: 300, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/notifications', delayMs: 300, times: 1 });
     renderList();
     expect(await screen.findByText('Loading…')).toBeTruthy();
     expect(screen.getByText('New movies, series and episodes will be announced here.')).toBeTruthy();
@@ -143,7 +128,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('reads "Could not load" when the first load fails', async () => {
-    await service.control.addFault({ method: 'GET', path: '/api/notifications', status: 503 });
+    await devservice.fault({ method: 'GET', path: '/api/notifications', status: 503 });
     renderList();
     expect(await screen.findByText('Could not load', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();

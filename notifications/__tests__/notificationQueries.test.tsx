@@ -1,8 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/authStore';
-import { startDevService, type DevService } from '@/devservice/server';
-import { caller } from '@/devservice/testClient';
 import {
   notificationKeys,
   useClearNotifications,
@@ -10,24 +8,11 @@ import {
   useMarkNotificationsRead,
   useNotifications,
 } from '@/notifications/notificationQueries';
-import { queryWrapper, signInTo, testQueryClient } from '@/testing/appHarness';
+import { queryWrapper, testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 
-let service: DevService;
+const devservice = withSignedInViewer();
 
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await caller(service)('POST', '/__control/reset');
-  await signInTo(service);
-  await caller(service)('DELETE', '/__control/requests');
-});
-
-const log = async () =>
-  ((await caller(service)('GET', '/__control/requests')).body.items as { method: string; path: string }[]).map(
-    (r) => `${r.method} ${r.path}`,
-  );
+const log = async () => (await devservice.requests()).map((r) => `${r.method} ${r.path}`);
 const feedLoads = async () => (await log()).filter((line) => line === 'GET /api/notifications').length;
 
 /** The feed and the mutations, read during render so that every change re-renders. */
@@ -66,7 +51,7 @@ describe('useNotifications', () => {
 
   it('loads nothing while signed out, and shows an empty feed', async () => {
     await useAuthStore.getState().signOut();
-    await caller(service)('DELETE', '/__control/requests');
+    await devservice.forgetRequests();
     const { result } = renderFeed();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(result.current).toEqual(expect.objectContaining({ ids: [], unreadCount: 0, isLoading: false, isError: false }));
@@ -74,14 +59,14 @@ describe('useNotifications', () => {
   });
 
   it('reads a feed without unreadCount as 0', async () => {
-    await service.control.addFault({ method: 'GET', path: '/api/notifications', status: 200, body: { items: [] } });
+    await devservice.fault({ method: 'GET', path: '/api/notifications', status: 200, body: { items: [] } });
     const { result } = renderFeed();
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.unreadCount).toBe(0);
   });
 
   it('reports a failed load after one retry', async () => {
-    await service.control.addFault({ method: 'GET', path: '/api/notifications', status: 503 });
+    await devservice.fault({ method: 'GET', path: '/api/notifications', status: 503 });
     const client = testQueryClient();
     client.setQueryDefaults(notificationKeys.feed, { retryDelay: 0 });
     const { result } = renderHook(() => useNotifications().isError, { wrapper: queryWrapper(client) });
@@ -102,7 +87,7 @@ describe('useMarkNotificationsRead', () => {
 
   it('keeps the count when the service refuses', async () => {
     const { result } = await loadedFeed();
-    await service.control.addFault({ method: 'POST', path: '/api/notifications/read', status: 500 });
+    await devservice.fault({ method: 'POST', path: '/api/notifications/read', status: 500 });
     act(() => result.current.markRead());
     await waitFor(async () => expect(await log()).toContain('POST /api/notifications/read'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -112,7 +97,7 @@ describe('useMarkNotificationsRead', () => {
 
 describe('useDismissNotification', () => {
   it('removes the item at once, sends its DELETE, then reloads', async () => {
-    await service.control.addFault({ method: 'DELETE', path: '/api/notifications/n-102', delayMs: 150, times: 1 });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications/n-102', delayMs: 150, times: 1 });
     const { result } = await loadedFeed();
     act(() => result.current.dismiss('n-102'));
     await waitFor(() => expect(result.current.ids).toEqual(['n-101', 'n-103', 'n-104']));
@@ -124,7 +109,7 @@ describe('useDismissNotification', () => {
   });
 
   it('percent-encodes an id that holds reserved characters', async () => {
-    await service.control.addFault({
+    await devservice.fault({
       method: 'GET',
       path: '/api/notifications',
       status: 200,
@@ -137,7 +122,7 @@ describe('useDismissNotification', () => {
   });
 
   it('puts the item back when the call fails', async () => {
-    await service.control.addFault({ method: 'DELETE', path: '/api/notifications/n-102', status: 500, delayMs: 100 });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications/n-102', status: 500, delayMs: 100 });
     const { result } = await loadedFeed();
     act(() => result.current.dismiss('n-102'));
     await waitFor(() => expect(result.current.ids).not.toContain('n-102'));
@@ -150,8 +135,8 @@ describe('useDismissNotification', () => {
       items: ['n-101', 'n-102'].map((id) => ({ id, headline: id, body: '', createdAt: '2025-01-01T00:00:00Z' })),
       unreadCount: 3,
     };
-    await service.control.addFault({ method: 'GET', path: '/api/notifications', status: 200, body: staleFeed, delayMs: 150, times: 1 });
-    await service.control.addFault({ method: 'DELETE', path: '/api/notifications/n-102', delayMs: 400, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/notifications', status: 200, body: staleFeed, delayMs: 150, times: 1 });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications/n-102', delayMs: 400, times: 1 });
     act(() => void client.invalidateQueries({ queryKey: notificationKeys.feed }));
     await waitFor(async () => expect(await feedLoads()).toBe(2));
     act(() => result.current.dismiss('n-102'));
@@ -173,7 +158,7 @@ describe('useClearNotifications', () => {
   });
 
   it('brings the rows back when the call fails', async () => {
-    await service.control.addFault({ method: 'DELETE', path: '/api/notifications', status: 500, delayMs: 100 });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications', status: 500, delayMs: 100 });
     const { result } = await loadedFeed();
     act(() => result.current.clearAll());
     await waitFor(() => expect(result.current.ids).toEqual([]));

@@ -1,22 +1,15 @@
 /** @jest-environment node */
 import { Agent } from 'node:http';
 
+import { SEEDED_SIGN_IN } from '@/devservice/testClient';
 import type * as PushModule from '@/notifications/push';
 import type { pushDouble as PushDouble } from '@/platform/__mocks__/push';
-import { startDevService, type DevService } from '@/devservice/server';
-import { caller, SEEDED_VIEWER } from '@/devservice/testClient';
+import { withDevService } from '@/testing/devService';
 
-let service: DevService;
+const devservice = withDevService();
 let push: typeof PushModule;
 let phone: typeof PushDouble;
 let signOut: () => Promise<void>;
-
-type Logged = { method: string; path: string; body: unknown };
-
-beforeAll(async () => {
-  service = await startDevService(0);
-});
-afterAll(() => service.close());
 
 /** A fresh process: the push module loads with what the phone reports, and the viewer is signed in. */
 async function launch(setUp: (double: typeof PushDouble) => void = () => undefined) {
@@ -25,19 +18,16 @@ async function launch(setUp: (double: typeof PushDouble) => void = () => undefin
   setUp(phone);
   push = jest.requireActual<typeof PushModule>('@/notifications/push');
   const { apiClient } = jest.requireActual<typeof import('@/core/apiClient')>('@/core/apiClient');
-  apiClient.defaults.baseURL = `${service.url}/api`;
+  apiClient.defaults.baseURL = `${devservice.url}/api`;
   // Each fresh process gets its own connections, so no socket collects listeners across launches.
   apiClient.defaults.httpAgent = new Agent({ keepAlive: false });
   const { useAuthStore } = jest.requireActual<typeof import('@/core/authStore')>('@/core/authStore');
-  await useAuthStore.getState().signIn(SEEDED_VIEWER);
+  await useAuthStore.getState().signIn(SEEDED_SIGN_IN);
   signOut = () => useAuthStore.getState().signOut();
-  await caller(service)('DELETE', '/__control/requests');
+  await devservice.forgetRequests();
 }
 
-const requests = async (): Promise<Logged[]> => (await caller(service)('GET', '/__control/requests')).body.items;
-const pushTokenRequests = async () => (await requests()).filter((r) => r.path === '/api/notifications/push-token');
-
-beforeEach(() => caller(service)('POST', '/__control/reset'));
+const pushTokenRequests = async () => (await devservice.requests()).filter((r) => r.path === '/api/notifications/push-token');
 
 describe('registerDeviceForPush', () => {
   it('sets up the channel, asks once, and registers the token with the model name', async () => {
@@ -51,7 +41,7 @@ describe('registerDeviceForPush', () => {
         body: { token: 'ExponentPushToken[phone-1]', platform: 'android', deviceName: 'Pixel 8' },
       }),
     ]);
-    expect((await caller(service)('GET', '/__control/push-tokens')).body.items).toHaveLength(1);
+    expect((await devservice.call('GET', '/__control/push-tokens')).body.items).toHaveLength(1);
   });
 
   it('shows a banner, lists and sounds a push in the foreground, without a badge', async () => {
@@ -89,7 +79,7 @@ describe('registerDeviceForPush', () => {
 
   it('gives null when the service refuses, and then removes nothing at sign-out', async () => {
     await launch();
-    await service.control.addFault({ method: 'POST', path: '/api/notifications/push-token', status: 500, times: 1 });
+    await devservice.fault({ method: 'POST', path: '/api/notifications/push-token', status: 500, times: 1 });
     expect(await push.registerDeviceForPush()).toBeNull();
     await signOut();
     expect((await pushTokenRequests()).map((r) => r.method)).toEqual(['POST']);
@@ -101,14 +91,14 @@ describe('unregisterDeviceForPush', () => {
     await launch();
     await push.registerDeviceForPush();
     await signOut();
-    const log = (await requests()).map((r) => `${r.method} ${r.path}`);
+    const log = (await devservice.requests()).map((r) => `${r.method} ${r.path}`);
     expect(log).toEqual([
       'POST /api/notifications/push-token',
       'DELETE /api/notifications/push-token',
       'POST /api/auth/logout',
     ]);
     expect((await pushTokenRequests())[1].body).toEqual({ token: 'ExponentPushToken[phone-1]' });
-    expect((await caller(service)('GET', '/__control/push-tokens')).body.items).toEqual([]);
+    expect((await devservice.call('GET', '/__control/push-tokens')).body.items).toEqual([]);
     await push.unregisterDeviceForPush();
     expect(await pushTokenRequests()).toHaveLength(2);
   });
@@ -116,7 +106,7 @@ describe('unregisterDeviceForPush', () => {
   it('forgets the token also when the removal fails, and never throws', async () => {
     await launch();
     await push.registerDeviceForPush();
-    await service.control.addFault({ method: 'DELETE', path: '/api/notifications/push-token', drop: true });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications/push-token', drop: true });
     await expect(push.unregisterDeviceForPush()).resolves.toBeUndefined();
     await push.unregisterDeviceForPush();
     expect((await pushTokenRequests()).map((r) => r.method)).toEqual(['POST', 'DELETE']);

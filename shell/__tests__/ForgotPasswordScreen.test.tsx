@@ -2,17 +2,18 @@ import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-libr
 
 import { loginAccount } from '@/core/endpoints';
 import { DEV_RESET_CODE } from '@/devservice/routes/passwordReset';
+import { SEEDED_VIEWER } from '@/devservice/testClient';
 import { authMessages } from '@/shell/authValidation';
 
-import { SEEDED, authStatus, button, field, renderAuth, withDevService } from './authHarness';
+import { authStatus, button, field, renderAuth, withSignedOutApp } from './authHarness';
 
 jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() }));
 
-const service = withDevService();
+const devservice = withSignedOutApp();
 
 const VERIFY_SUBTITLE = 'Enter the code we sent, then choose a new password.';
 
-async function reachVerify(identifier = ` ${SEEDED.email} `) {
+async function reachVerify(identifier = ` ${SEEDED_VIEWER.email} `) {
   const router = renderAuth('/forgot-password');
   fireEvent.changeText(field('Phone or email'), identifier);
   fireEvent.press(button('Send code'));
@@ -31,13 +32,13 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(field('Phone or email'), ' ab ');
     fireEvent(field('Phone or email'), 'submitEditing');
     expect(screen.getByText(authMessages.resetIdentifier)).toBeTruthy();
-    expect(service.requests('POST', '/auth/forgot-password')).toHaveLength(0);
+    expect(await devservice.requests('POST', '/api/auth/forgot-password')).toHaveLength(0);
   });
 
   it('sends the trimmed identifier, then says where the code went', async () => {
     await reachVerify();
-    expect(service.requests('POST', '/auth/forgot-password')[0].body).toEqual({ identifier: SEEDED.email });
-    expect(screen.getByText(`Code sent to ${SEEDED.email}. If no account matches, no code is sent.`)).toBeTruthy();
+    expect((await devservice.requests('POST', '/api/auth/forgot-password'))[0].body).toEqual({ identifier: SEEDED_VIEWER.email });
+    expect(screen.getByText(`Code sent to ${SEEDED_VIEWER.email}. If no account matches, no code is sent.`)).toBeTruthy();
     expect(field('6-digit code').props.maxLength).toBe(6);
   });
 
@@ -50,7 +51,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(field('6-digit code'), '12 456');
     fireEvent(field('New password'), 'submitEditing');
     expect(screen.getByText(authMessages.resetCode)).toBeTruthy();
-    expect(service.requests('POST', '/auth/reset-password')).toHaveLength(0);
+    expect(await devservice.requests('POST', '/api/auth/reset-password')).toHaveLength(0);
   });
 
   it("shows a refused code in the banner, unannounced, and stays with what was typed; a new code clears it", async () => {
@@ -62,16 +63,16 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(VERIFY_SUBTITLE)).toBeTruthy();
 
     fireEvent.press(button('Send a new code'));
-    await waitFor(() => expect(service.requests('POST', '/auth/forgot-password')).toHaveLength(2));
+    await waitFor(async () => expect(await devservice.requests('POST', '/api/auth/forgot-password')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('That code is not right. Check it and try again.')).toBeNull());
-    expect(service.requests('POST', '/auth/forgot-password')[1].body).toEqual({ identifier: SEEDED.email });
+    expect((await devservice.requests('POST', '/api/auth/forgot-password'))[1].body).toEqual({ identifier: SEEDED_VIEWER.email });
     expect(field('6-digit code').props.value).toBe('135790');
     expect(field('New password').props.value).toBe('brand-new-pw');
   });
 
   it('words an expired code as the service does', async () => {
     await reachVerify();
-    await service.post('/__control/auth/expire-reset-codes', {});
+    await devservice.call('POST', '/__control/auth/expire-reset-codes');
     fillIn(DEV_RESET_CODE, 'brand-new-pw');
     fireEvent.press(button('Set new password'));
     expect(await screen.findByText('That code has expired. Send a new code.')).toBeTruthy();
@@ -79,7 +80,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('locks the step while a call runs, but not the ways out', async () => {
     await reachVerify();
-    service.fault({ method: 'POST', path: '/api/auth/forgot-password', delayMs: 300 });
+    await devservice.fault({ method: 'POST', path: '/api/auth/forgot-password', delayMs: 300 });
     fireEvent.press(button('Send a new code'));
     expect(button('Set new password')).toBeBusy();
     expect(button('Send a new code')).toBeDisabled();
@@ -88,7 +89,7 @@ describe('ForgotPasswordScreen', () => {
     expect(button('Back to sign in')).not.toBeDisabled();
     fireEvent.press(button('Send a new code'));
     await waitFor(() => expect(button('Send a new code')).not.toBeDisabled());
-    expect(service.requests('POST', '/auth/forgot-password')).toHaveLength(2);
+    expect(await devservice.requests('POST', '/api/auth/forgot-password')).toHaveLength(2);
   });
 
   it('sets the new password with the code, never signs in, and the new password then works', async () => {
@@ -96,13 +97,13 @@ describe('ForgotPasswordScreen', () => {
     fillIn(` ${DEV_RESET_CODE} `, 'brand-new-pw');
     fireEvent.press(button('Set new password'));
     expect(await screen.findByText('Sign in with 0700 000 001 and your new password.')).toBeTruthy();
-    expect(service.requests('POST', '/auth/reset-password')[0].body).toEqual({
+    expect((await devservice.requests('POST', '/api/auth/reset-password'))[0].body).toEqual({
       identifier: '0700 000 001',
       code: DEV_RESET_CODE,
       newPassword: 'brand-new-pw',
     });
     expect(authStatus()).toBe('signedOut');
-    await expect(loginAccount({ identifier: SEEDED.phone, password: 'brand-new-pw' })).resolves.toBeTruthy();
+    await expect(loginAccount({ identifier: SEEDED_VIEWER.phone, password: 'brand-new-pw' })).resolves.toBeTruthy();
 
     fireEvent.press(button('Back to sign in'));
     expect(router.getPathname()).toBe('/sign-in');

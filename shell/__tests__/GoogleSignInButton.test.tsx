@@ -4,17 +4,18 @@ import { refreshAccessToken } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import { fetchCurrentUser } from '@/core/endpoints';
 import { readStoredUser, readTokens } from '@/core/session';
+import { SEEDED_VIEWER } from '@/devservice/testClient';
 import { requestGoogleIdToken, type GoogleIdTokenResult } from '@/platform/googleSignIn';
 import { runsInPreviewHost } from '@/platform/previewHost';
 import { GoogleSignInButton } from '@/shell/GoogleSignInButton';
 import { googleMessages } from '@/shell/googleSignInFlow';
 
-import { SEEDED, authStatus, button, field, renderAuth, withDevService } from './authHarness';
+import { authStatus, button, field, renderAuth, withSignedOutApp } from './authHarness';
 
 jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() }));
 jest.mock('@/platform/previewHost', () => ({ runsInPreviewHost: jest.fn(() => false) }));
 
-const service = withDevService();
+const devservice = withSignedOutApp();
 beforeEach(() => jest.clearAllMocks());
 const googleReturns = (result: GoogleIdTokenResult) => jest.mocked(requestGoogleIdToken).mockResolvedValue(result);
 const GOOGLE_TOKEN = 'test-google-id-token:kato@example.com';
@@ -28,7 +29,7 @@ describe('GoogleSignInButton', () => {
     pressGoogle();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
     expect(useAuthStore.getState().user?.email).toBe('kato@example.com');
-    expect(service.requests('POST', '/auth/google')[0].body).toEqual({ idToken: GOOGLE_TOKEN });
+    expect((await devservice.requests('POST', '/api/auth/google'))[0].body).toEqual({ idToken: GOOGLE_TOKEN });
   });
 
   it.each<[string, GoogleIdTokenResult, string | undefined]>([
@@ -44,7 +45,7 @@ describe('GoogleSignInButton', () => {
     const texts = screen.queryAllByText(/./).map((node) => node.props.children);
     expect(texts).toEqual(text ? ['Continue with Google', text] : ['Continue with Google']);
     if (text) expect(screen.getByText(text).props.accessibilityLiveRegion).toBe('polite');
-    expect(service.requests('POST', '/auth/google')).toHaveLength(0);
+    expect(await devservice.requests('POST', '/api/auth/google')).toHaveLength(0);
     expect(authStatus()).toBe('signedOut');
   });
 
@@ -52,7 +53,7 @@ describe('GoogleSignInButton', () => {
     ['refused', { status: 401 }, 'Request failed with status code 401'],
     ['unanswered', { drop: true }, 'Network Error'],
   ])("shows a %s service sign-in by the HTTP client's own words", async (_case, fault, text) => {
-    service.fault({ method: 'POST', path: '/api/auth/google', ...fault });
+    await devservice.fault({ method: 'POST', path: '/api/auth/google', ...fault });
     googleReturns({ type: 'success', idToken: GOOGLE_TOKEN });
     render(<GoogleSignInButton disabled={false} />);
     pressGoogle();
@@ -92,16 +93,16 @@ describe('GoogleSignInButton', () => {
   describe('racing the sign-in form', () => {
     it.each([
       ['the Google answer comes last', '/auth/google', 'kato@example.com'],
-      ['the form answer comes last', '/auth/login', SEEDED.email],
+      ['the form answer comes last', '/auth/login', SEEDED_VIEWER.email],
     ])('leaves one whole session when %s', async (_case, slowPath, lastEmail) => {
-      service.fault({ method: 'POST', path: `/api${slowPath}`, delayMs: 250 });
+      await devservice.fault({ method: 'POST', path: `/api${slowPath}`, delayMs: 250 });
       googleReturns({ type: 'success', idToken: GOOGLE_TOKEN });
       renderAuth('/sign-in');
       pressGoogle();
-      fireEvent.changeText(field('Phone number or email'), SEEDED.email);
-      fireEvent.changeText(field('Password'), SEEDED.password);
+      fireEvent.changeText(field('Phone number or email'), SEEDED_VIEWER.email);
+      fireEvent.changeText(field('Password'), SEEDED_VIEWER.password);
       fireEvent.press(button('Sign in'));
-      await waitFor(() => expect(service.requests('POST', slowPath)).toHaveLength(1));
+      await waitFor(async () => expect(await devservice.requests('POST', `/api${slowPath}`)).toHaveLength(1));
       await waitFor(() => expect(screen.getByText('Continue with Google')).toBeTruthy());
       await waitFor(() => expect(button('Sign in')).not.toBeBusy());
 

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
+import { SEEDED_VIEWER } from '@/devservice/testClient';
 import { authMessages } from '@/shell/authValidation';
 
-import { SEEDED, authStatus, button, field, renderAuth, withDevService } from './authHarness';
+import { authStatus, button, field, renderAuth, withSignedOutApp } from './authHarness';
 
 jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() }));
 
-const service = withDevService();
+const devservice = withSignedOutApp();
 
 function fillIn(identifier: string, password: string) {
   fireEvent.changeText(field('Phone number or email'), identifier);
@@ -30,30 +31,30 @@ describe('SignInScreen', () => {
     submit();
     expect(screen.queryByText(authMessages.signInIdentifier)).toBeNull();
     expect(screen.getByText(authMessages.signInPassword)).toBeTruthy();
-    expect(service.requests('POST', '/auth/login')).toHaveLength(0);
+    expect(await devservice.requests('POST', '/api/auth/login')).toHaveLength(0);
   });
 
   it('signs in with the phone number, trimmed, and leaves the moving on to the gate', async () => {
     const router = renderAuth('/sign-in');
-    fillIn(`  ${SEEDED.phone} `, SEEDED.password);
+    fillIn(`  ${SEEDED_VIEWER.phone} `, SEEDED_VIEWER.password);
     submit();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
-    expect(useAuthStore.getState().user?.phone).toBe(SEEDED.phone);
-    expect(service.requests('POST', '/auth/login')[0].body).toEqual({ identifier: SEEDED.phone, password: SEEDED.password });
+    expect(useAuthStore.getState().user?.phone).toBe(SEEDED_VIEWER.phone);
+    expect((await devservice.requests('POST', '/api/auth/login'))[0].body).toEqual({ identifier: SEEDED_VIEWER.phone, password: SEEDED_VIEWER.password });
     expect(router.getPathname()).toBe('/sign-in');
   });
 
   it("shows the service's refusal in the announced failure line, keeps the typing and can try again", async () => {
     renderAuth('/sign-in');
-    fillIn(SEEDED.email, 'not-my-password');
+    fillIn(SEEDED_VIEWER.email, 'not-my-password');
     submit();
     const line = await screen.findByText('Incorrect phone number, email or password.');
     expect(line.props.accessibilityLiveRegion).toBe('polite');
-    expect(field('Phone number or email').props.value).toBe(SEEDED.email);
+    expect(field('Phone number or email').props.value).toBe(SEEDED_VIEWER.email);
     expect(button('Sign in')).not.toBeDisabled();
     expect(authStatus()).toBe('signedOut');
 
-    fireEvent.changeText(field('Password'), SEEDED.password);
+    fireEvent.changeText(field('Password'), SEEDED_VIEWER.password);
     submit();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
     expect(screen.queryByText('Incorrect phone number, email or password.')).toBeNull();
@@ -72,9 +73,9 @@ describe('SignInScreen', () => {
       ['an HTML page', { status: 502, raw: '<html>Bad gateway</html>' }, 'Kavoreel is having trouble. Try again shortly.'],
     ])('words %s as the client does', async (_case, fault, text) => {
       apiClient.defaults.timeout = 300;
-      service.fault({ method: 'POST', path: '/api/auth/login', ...fault });
+      await devservice.fault({ method: 'POST', path: '/api/auth/login', ...fault });
       renderAuth('/sign-in');
-      fillIn(SEEDED.email, SEEDED.password);
+      fillIn(SEEDED_VIEWER.email, SEEDED_VIEWER.password);
       submit();
       expect(await screen.findByText(text)).toBeTruthy();
       expect(authStatus()).toBe('signedOut');
@@ -82,9 +83,9 @@ describe('SignInScreen', () => {
   });
 
   it('sends one request however often it is submitted, and locks the form meanwhile', async () => {
-    service.fault({ method: 'POST', path: '/api/auth/login', delayMs: 300 });
+    await devservice.fault({ method: 'POST', path: '/api/auth/login', delayMs: 300 });
     renderAuth('/sign-in');
-    fillIn(SEEDED.email, SEEDED.password);
+    fillIn(SEEDED_VIEWER.email, SEEDED_VIEWER.password);
     act(() => {
       fireEvent(field('Password'), 'submitEditing');
       fireEvent.press(button('Sign in'));
@@ -98,7 +99,7 @@ describe('SignInScreen', () => {
     expect(field('Phone number or email').props.editable).toBe(false);
     expect(button('Continue with Google')).toBeDisabled();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
-    expect(service.requests('POST', '/auth/login')).toHaveLength(1);
+    expect(await devservice.requests('POST', '/api/auth/login')).toHaveLength(1);
   });
 
   it('replaces itself with sign-up, and pushes the password reset over itself, keeping what was typed', async () => {

@@ -1,20 +1,21 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/authStore';
+import { SEEDED_VIEWER } from '@/devservice/testClient';
 import { authMessages } from '@/shell/authValidation';
 
-import { SEEDED, authStatus, button, field, renderAuth, withDevService } from './authHarness';
+import { authStatus, button, field, renderAuth, withSignedOutApp } from './authHarness';
 
 jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() }));
 
-const service = withDevService();
+const devservice = withSignedOutApp();
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const submit = () => fireEvent.press(button('Create account'));
 const PHONE_HINT = 'Also used to verify mobile money payments.';
 
 describe('SignUpScreen', () => {
-  it('starts in phone mode; switching keeps the typed contact and its message, and re-labels the field', () => {
+  it('starts in phone mode; switching keeps the typed contact and its message, and re-labels the field', async () => {
     renderAuth('/sign-up');
     expect(tab('Phone number')).toBeSelected();
     expect(screen.getByText(PHONE_HINT)).toBeTruthy();
@@ -31,7 +32,7 @@ describe('SignUpScreen', () => {
     submit();
     expect(screen.getByText(authMessages.emailInvalid)).toBeTruthy();
     expect(screen.getByText(authMessages.passwordTooShort)).toBeTruthy();
-    expect(service.requests('POST', '/auth/register')).toHaveLength(0);
+    expect(await devservice.requests('POST', '/api/auth/register')).toHaveLength(0);
   });
 
   it('never validates the display name and caps it at 60 characters', async () => {
@@ -53,7 +54,7 @@ describe('SignUpScreen', () => {
     expect(button('Create account')).toBeBusy();
     expect(button('Continue with Google')).toBeDisabled();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
-    const [request] = service.requests('POST', '/auth/register');
+    const [request] = await devservice.requests('POST', '/api/auth/register');
     expect(request.body).toEqual({ password: ' six  ', displayName: 'Kato Musoke', phone: '+256 772 123 456' });
     expect(Object.keys(request.body as object)).toEqual(['password', 'displayName', 'phone']);
     expect(useAuthStore.getState().user).toMatchObject({ displayName: 'Kato Musoke', phone: '+256 772 123 456' });
@@ -62,7 +63,7 @@ describe('SignUpScreen', () => {
 
   it.each([
     ['phone number', 'Phone number', '0700 000 001', 'An account with this phone number already exists.'],
-    ['e-mail address', 'Email', SEEDED.email, 'An account with this email already exists.'],
+    ['e-mail address', 'Email', SEEDED_VIEWER.email, 'An account with this email already exists.'],
   ])("shows the service's refusal of a taken %s in the failure line", async (_case, mode, contact, message) => {
     renderAuth('/sign-up');
     fireEvent.press(tab(mode));
@@ -83,7 +84,7 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(field('Password'), 'secret');
     submit();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
-    expect(service.requests('POST', '/auth/register')[0].body).toEqual({
+    expect((await devservice.requests('POST', '/api/auth/register'))[0].body).toEqual({
       password: 'secret',
       email: 'nakato@mail.example.co.ug',
     });

@@ -3,13 +3,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useAuthStore } from '@/core/authStore';
 import { DEV_RESET_CODE } from '@/devservice/routes/passwordReset';
 
-import { button, field, withDevService } from './authHarness';
+import { button, field, withSignedOutApp } from './authHarness';
 
 // The whole app's routes and root layout, gate included, against the devservice: the signed-out
 // screens never navigate after a sign-in; the gate does. The browser build has no way to sign out
 // yet (the settings screen is a stand-in), so sign-out is the store's action here.
 
-withDevService();
+withSignedOutApp();
 
 const SPLASH_GONE = { timeout: 10000 };
 const NEW_VIEWER = { phone: '0772 123 456', password: 'first-pw' };

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useSettingsStore } from '@/theme';
+import { setReduceMotion, styleOf, withFakeTimers } from '@/testing/uiHarness';
 
 import { AppButton, IconButton, type AppButtonVariant } from '..';
 
 // Jest has no native animation module: run the animations in JavaScript so their frames show.
 jest.mock('../animationDriver', () => ({ nativeDriver: false }));
-
-const styleOf = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
 
 // What the responder system sends when a finger goes down on, or lifts from, a pressable;
 // holding it down lets a test look at the pressed look and the press animation.
@@ -27,12 +25,9 @@ const scaleOf = () => {
   const transform = styleOf(screen.getByTestId('app-button-content')).transform as { scale: number }[];
   return transform[0].scale;
 };
-const setReduceMotion = (on: boolean) => act(() => useSettingsStore.getState().setReduceMotion(on));
 
-// Fake timers keep every animation frame inside act().
-beforeEach(() => jest.useFakeTimers());
+const user = withFakeTimers();
 afterEach(() => setReduceMotion(false));
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 describe('AppButton', () => {
   it('calls onPress on a tap and is announced as a button named by its label', async () => {

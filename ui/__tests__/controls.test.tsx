@@ -1,14 +1,13 @@
-import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+
+import { styleOf, withFakeTimers } from '@/testing/uiHarness';
 
 import { Chip, FormField, SearchBar, Segmented } from '..';
 
-const styleOf = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
-
-beforeEach(() => jest.useFakeTimers());
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const user = withFakeTimers();
 
 describe('Chip', () => {
   it.each([true, false])('reports selected %p to screen readers and taps to its owner', async (selected) => {

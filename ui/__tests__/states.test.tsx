@@ -1,21 +1,17 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useSettingsStore } from '@/theme';
+import { setReduceMotion, styleOf, withFakeTimers } from '@/testing/uiHarness';
 
 import { EmptyState, PosterRailSkeleton, ProgressBar, SectionHeader, Skeleton } from '..';
 
 // Jest has no native animation module: run the animations in JavaScript so their frames show.
 jest.mock('../animationDriver', () => ({ nativeDriver: false }));
 
-const styleOf = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
 const LONG_TITLE = 'An endless title that keeps on going '.repeat(6).slice(0, 200);
-const setReduceMotion = (on: boolean) => act(() => useSettingsStore.getState().setReduceMotion(on));
 
-beforeEach(() => jest.useFakeTimers());
+const user = withFakeTimers();
 afterEach(() => setReduceMotion(false));
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 describe('EmptyState', () => {
   it('offers its action and reports a tap on it', async () => {
