@@ -119,6 +119,9 @@ describe('useDismissNotification', () => {
     const { result } = await loadedFeed();
     act(() => result.current.dismiss('a b/c'));
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications/a%20b%2Fc'));
+    // Let the reload that follows land inside the test.
+    await waitFor(async () => expect(await feedLoads()).toBe(2));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
   });
 
   it('puts the item back when the call fails', async () => {
