@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { errorMessage } from '@/core/apiErrors';
 import { requestPasswordReset, resetPassword } from '@/core/endpoints';
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
 import { AppButton, FormField, Icon } from '@/ui';
@@ -10,13 +9,11 @@ import { AppButton, FormField, Icon } from '@/ui';
 import { AuthScreen } from './AuthScreen';
 import { AuthForm, PasswordField, authFormStyles } from './AuthFormParts';
 import {
-  hasMessages,
   passwordResetRequest,
   resetIdentifierMessages,
   validateNewPassword,
-  type FieldMessages,
 } from './authValidation';
-import { useSingleFlight } from './useSingleFlight';
+import { useFormSubmit } from './useFormSubmit';
 
 type Step = 'request' | 'verify' | 'done';
 
@@ -24,52 +21,33 @@ const RESET_TITLE = { title: 'Reset', titleAccent: 'password' } as const;
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
-  const flight = useSingleFlight();
+  const form = useFormSubmit<'identifier' | 'code' | 'password'>();
   const [step, setStep] = useState<Step>('request');
   const [identifier, setIdentifier] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [messages, setMessages] = useState<FieldMessages<'identifier' | 'code' | 'password'>>({});
-  const [failure, setFailure] = useState<string>();
   const trimmedIdentifier = identifier.trim();
 
   const close = () => (router.canGoBack() ? router.back() : router.replace('/sign-in'));
   const backToSignIn = () => router.replace('/sign-in');
 
-  const sendCode = () => {
-    if (flight.running()) return;
-    const found = resetIdentifierMessages(identifier);
-    if (hasMessages(found)) {
-      setMessages(found);
-      return;
-    }
-    void flight.run(async () => {
-      setFailure(undefined);
-      setMessages({});
-      try {
+  const sendCode = () =>
+    form.submit(
+      () => resetIdentifierMessages(identifier),
+      async () => {
         await requestPasswordReset(trimmedIdentifier);
         setStep('verify');
-      } catch (error) {
-        setFailure(errorMessage(error));
-      }
-    });
-  };
+      },
+    );
 
-  const saveNewPassword = () => {
-    if (flight.running()) return;
-    const found = validateNewPassword({ code, newPassword });
-    setMessages(found);
-    if (hasMessages(found)) return;
-    void flight.run(async () => {
-      setFailure(undefined);
-      try {
+  const saveNewPassword = () =>
+    form.submit(
+      () => validateNewPassword({ code, newPassword }),
+      async () => {
         await resetPassword(passwordResetRequest({ identifier, code, newPassword }));
         setStep('done');
-      } catch (error) {
-        setFailure(errorMessage(error));
-      }
-    });
-  };
+      },
+    );
 
   if (step === 'done') {
     return (
@@ -106,16 +84,16 @@ export function ForgotPasswordScreen() {
             placeholder="0700 000 000 or you@example.com"
             value={identifier}
             onChangeText={setIdentifier}
-            error={messages.identifier}
+            error={form.messages.identifier}
             keyboardType="email-address"
             autoComplete="username"
             textContentType="username"
             returnKeyType="go"
             onSubmitEditing={sendCode}
-            editable={!flight.busy}
+            editable={!form.busy}
           />
-          <AppButton label="Send code" size="lg" loading={flight.busy} onPress={sendCode} style={authFormStyles.submit} />
-          {failure ? <FailureBanner text={failure} /> : null}
+          <AppButton label="Send code" size="lg" loading={form.busy} onPress={sendCode} style={authFormStyles.submit} />
+          {form.failure ? <FailureBanner text={form.failure} /> : null}
         </AuthForm>
       </AuthScreen>
     );
@@ -132,33 +110,33 @@ export function ForgotPasswordScreen() {
           placeholder="123456"
           value={code}
           onChangeText={setCode}
-          error={messages.code}
+          error={form.messages.code}
           keyboardType="number-pad"
           maxLength={6}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           returnKeyType="next"
-          editable={!flight.busy}
+          editable={!form.busy}
         />
         <PasswordField
           label="New password"
           placeholder="At least 6 characters"
           value={newPassword}
           onChangeText={setNewPassword}
-          error={messages.password}
+          error={form.messages.password}
           choosing
           onSubmitEditing={saveNewPassword}
-          editable={!flight.busy}
+          editable={!form.busy}
         />
         <AppButton
           label="Set new password"
           size="lg"
-          loading={flight.busy}
+          loading={form.busy}
           onPress={saveNewPassword}
           style={authFormStyles.submit}
         />
-        <AppButton label="Send a new code" variant="ghost" disabled={flight.busy} onPress={sendCode} style={styles.centred} />
-        {failure ? <FailureBanner text={failure} /> : null}
+        <AppButton label="Send a new code" variant="ghost" disabled={form.busy} onPress={sendCode} style={styles.centred} />
+        {form.failure ? <FailureBanner text={form.failure} /> : null}
       </AuthForm>
     </AuthScreen>
   );

@@ -1,41 +1,29 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { palette } from '@/theme';
 import { FormField, Icon } from '@/ui';
 
 import { AuthScreen, authLinkStyles } from './AuthScreen';
 import { AuthForm, AuthLink, FieldIcon, PasswordField } from './AuthFormParts';
-import { hasMessages, loginRequest, validateSignIn, type FieldMessages } from './authValidation';
+import { loginRequest, validateSignIn } from './authValidation';
 import { SubmitWithGoogle } from './SubmitWithGoogle';
-import { useSingleFlight } from './useSingleFlight';
+import { useFormSubmit } from './useFormSubmit';
 
 export function SignInScreen() {
   const router = useRouter();
   const signIn = useAuthStore((state) => state.signIn);
-  const flight = useSingleFlight();
+  const form = useFormSubmit<'identifier' | 'password'>();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [messages, setMessages] = useState<FieldMessages<'identifier' | 'password'>>({});
-  const [failure, setFailure] = useState<string>();
 
-  const handleSubmit = () => {
-    if (flight.running()) return;
-    const found = validateSignIn({ identifier, password });
-    setMessages(found);
-    if (hasMessages(found)) return;
-    void flight.run(async () => {
-      setFailure(undefined);
-      try {
-        // On success the sign-in gate takes the viewer on; nothing to do here.
-        await signIn(loginRequest({ identifier, password }));
-      } catch (error) {
-        setFailure(errorMessage(error));
-      }
-    });
-  };
+  // On success the sign-in gate takes the viewer on; nothing to do here.
+  const handleSubmit = () =>
+    form.submit(
+      () => validateSignIn({ identifier, password }),
+      () => signIn(loginRequest({ identifier, password })),
+    );
 
   return (
     <AuthScreen
@@ -65,12 +53,12 @@ export function SignInScreen() {
           placeholder="Phone number or email"
           value={identifier}
           onChangeText={setIdentifier}
-          error={messages.identifier}
+          error={form.messages.identifier}
           keyboardType="email-address"
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
-          editable={!flight.busy}
+          editable={!form.busy}
           icon={<FieldIcon name="phone" />}
         />
         <PasswordField
@@ -78,12 +66,12 @@ export function SignInScreen() {
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
-          error={messages.password}
+          error={form.messages.password}
           onSubmitEditing={handleSubmit}
-          editable={!flight.busy}
+          editable={!form.busy}
           withIcon
         />
-        <SubmitWithGoogle label="Sign In" accessibilityLabel="Sign in" failure={failure} busy={flight.busy} onSubmit={handleSubmit} />
+        <SubmitWithGoogle label="Sign In" accessibilityLabel="Sign in" failure={form.failure} busy={form.busy} onSubmit={handleSubmit} />
       </AuthForm>
     </AuthScreen>
   );

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { AppText, spacing } from '@/theme';
 import { FormField } from '@/ui';
@@ -10,9 +9,9 @@ import { FormField } from '@/ui';
 import { AuthScreen, authLinkStyles } from './AuthScreen';
 import { AuthForm, AuthLink, FieldIcon, PasswordField } from './AuthFormParts';
 import { ContactModeSwitch } from './ContactModeSwitch';
-import { hasMessages, signUpRequest, validateSignUp, type ContactMode, type FieldMessages } from './authValidation';
+import { signUpRequest, validateSignUp, type ContactMode } from './authValidation';
 import { SubmitWithGoogle } from './SubmitWithGoogle';
-import { useSingleFlight } from './useSingleFlight';
+import { useFormSubmit } from './useFormSubmit';
 
 const contactField = {
   phone: {
@@ -34,30 +33,19 @@ const contactField = {
 export function SignUpScreen() {
   const router = useRouter();
   const signUp = useAuthStore((state) => state.signUp);
-  const flight = useSingleFlight();
+  const form = useFormSubmit<'contact' | 'password'>();
   const [mode, setMode] = useState<ContactMode>('phone');
   const [contact, setContact] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [password, setPassword] = useState('');
-  const [messages, setMessages] = useState<FieldMessages<'contact' | 'password'>>({});
-  const [failure, setFailure] = useState<string>();
   const field = contactField[mode];
 
-  const handleSubmit = () => {
-    if (flight.running()) return;
-    const found = validateSignUp({ mode, contact, password });
-    setMessages(found);
-    if (hasMessages(found)) return;
-    void flight.run(async () => {
-      setFailure(undefined);
-      try {
-        // On success the sign-in gate takes the viewer on; nothing to do here.
-        await signUp(signUpRequest({ mode, contact, displayName, password }));
-      } catch (error) {
-        setFailure(errorMessage(error));
-      }
-    });
-  };
+  // On success the sign-in gate takes the viewer on; nothing to do here.
+  const handleSubmit = () =>
+    form.submit(
+      () => validateSignUp({ mode, contact, password }),
+      () => signUp(signUpRequest({ mode, contact, displayName, password })),
+    );
 
   return (
     <AuthScreen
@@ -80,12 +68,12 @@ export function SignUpScreen() {
             placeholder={field.label}
             value={contact}
             onChangeText={setContact}
-            error={messages.contact}
+            error={form.messages.contact}
             keyboardType={field.keyboardType}
             autoComplete={field.autoComplete}
             textContentType={field.textContentType}
             returnKeyType="next"
-            editable={!flight.busy}
+            editable={!form.busy}
             icon={<FieldIcon name={field.icon} />}
           />
           {mode === 'phone' ? <AppText style={styles.hint}>Also used to verify mobile money payments.</AppText> : null}
@@ -100,7 +88,7 @@ export function SignUpScreen() {
           textContentType="name"
           maxLength={60}
           returnKeyType="next"
-          editable={!flight.busy}
+          editable={!form.busy}
           icon={<FieldIcon name="user" />}
         />
         <PasswordField
@@ -108,13 +96,13 @@ export function SignUpScreen() {
           placeholder="Password (at least 6 characters)"
           value={password}
           onChangeText={setPassword}
-          error={messages.password}
+          error={form.messages.password}
           choosing
           onSubmitEditing={handleSubmit}
-          editable={!flight.busy}
+          editable={!form.busy}
           withIcon
         />
-        <SubmitWithGoogle label="Sign Up" accessibilityLabel="Create account" failure={failure} busy={flight.busy} onSubmit={handleSubmit} />
+        <SubmitWithGoogle label="Sign Up" accessibilityLabel="Create account" failure={form.failure} busy={form.busy} onSubmit={handleSubmit} />
       </AuthForm>
     </AuthScreen>
   );
