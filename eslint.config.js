@@ -10,8 +10,21 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
-    // The app writes no log: nothing that passes through the client may reach a console.
-    files: ['core/**', 'platform/**'],
+    // The app writes no log: no token, password or answer body may reach a console.
+    files: [
+      'routes/**',
+      'core/**',
+      'theme/**',
+      'ui/**',
+      'shell/**',
+      'notifications/**',
+      'catalogue/**',
+      'playback/**',
+      'downloads/**',
+      'account/**',
+      'update/**',
+      'platform/**',
+    ],
     ignores: ['**/__tests__/**', '**/__mocks__/**'],
     rules: { 'no-console': 'error' },
   },
