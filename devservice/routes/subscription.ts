@@ -21,7 +21,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const STATUSES: readonly PaymentStatus[] = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'];
 const DEFAULT_SCRIPT: PaymentStatus[] = ['PENDING', 'COMPLETED'];
 
-export const SUBSCRIPTION_TIERS: SubscriptionTier[] = [
+const SUBSCRIPTION_TIERS: SubscriptionTier[] = [
   { id: 'tier-day', name: 'Daily', priceUgx: 1000, originalPriceUgx: null, durationDays: 1, isMostPopular: false, savingsLabel: '', bulkDownloadEnabled: false },
   { id: 'tier-week', name: 'Weekly', priceUgx: 5000, originalPriceUgx: 7000, durationDays: 7, isMostPopular: false, savingsLabel: 'Save 28%', bulkDownloadEnabled: false },
   { id: 'tier-month', name: 'Monthly', priceUgx: 15000, originalPriceUgx: 30000, durationDays: 30, isMostPopular: true, savingsLabel: 'Save 50%', bulkDownloadEnabled: true },
