@@ -3,12 +3,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, palette, screenPadding, spacing } from '@/theme';
 
-// Holds a route's place until its screen is built: shows the screen's name and parameters.
+import { useTabBarSpace } from './tabBarSpace';
+
+// Holds a route's place until its screen is built: shows the screen's name and parameters, and
+// leaves the floating tab bar's space free as every tab screen does.
 export function StandInScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
   const entries = Object.entries(params);
+  const bottomSpace = useTabBarSpace();
   return (
-    <ScrollView style={styles.scene} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.scene} contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}>
       <AppText variant="title" accessibilityRole="header">
         {name}
       </AppText>
