@@ -126,12 +126,9 @@ export function useIsSignedIn(): boolean {
   return useAuthStore((state) => state.status === 'signedIn');
 }
 
+// The service refused the refresh: the session ends as at a sign-out, without the calls.
 setSessionExpiredHandler(() => {
-  sessionVersion += 1;
-  setAccessToken(null);
-  void clearStoredSession();
-  resetQueryCache();
-  useAuthStore.setState(SIGNED_OUT);
+  void forgetSession().then(() => useAuthStore.setState(SIGNED_OUT));
 });
 
 // The refresh could not cure a 401 but the service did not refuse it: the stored session and the
