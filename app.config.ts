@@ -31,7 +31,8 @@ const config: ExpoConfig = {
     backgroundColor: '#0A0B0D',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // No generated sitemap: it would list every route to anyone who reaches an unknown address.
+    ['expo-router', { root: './routes', sitemap: false }],
     [
       'expo-splash-screen',
       {
