@@ -160,6 +160,17 @@ describe('start-up and the sign-in gate', () => {
     }
   });
 
+  it.each(['/settings', '/movies/the-last-bullet', '/notifications', '/watch', '/live/channel-1', '/privacy', '/search'])(
+    'sends a signed-out viewer who reaches %s to the sign-in screen, alone in the stack',
+    async (path) => {
+      const app = await launchInto('signedOut');
+      act(() => router.push(path));
+      await at(now + 100);
+      expect(app.getPathname()).toBe('/sign-in');
+      expect(stackRoutes(app)).toEqual(['sign-in']);
+    },
+  );
+
   it('lets a signed-out viewer move between the sign-in routes', async () => {
     const app = await launchInto('signedOut');
     act(() => router.push('/forgot-password'));
