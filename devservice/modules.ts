@@ -1,6 +1,7 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
+import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { subscriptionRoutes } from './routes/subscription';
@@ -12,4 +13,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   passwordResetRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  liveRoutes,
 ];
