@@ -4,6 +4,7 @@ import { healthRoutes } from './routes/health';
 import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { playbackRoutes } from './routes/playback';
 import { subscriptionRoutes } from './routes/subscription';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
@@ -14,4 +15,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   notificationRoutes,
   subscriptionRoutes,
   liveRoutes,
+  playbackRoutes,
 ];
