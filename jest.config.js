@@ -13,4 +13,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
+  // The first screen test of a worker transforms the whole app cold.
+  testTimeout: 30000,
 };
