@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { useIsSignedIn } from '@/core/authStore';
+import { sessionCheck } from '@/core/sessionGeneration';
 import { addToWatchLater, fetchWatchHistory, fetchWatchLater, removeFromWatchLater } from '@/core/endpoints';
 
 import type { CatalogItem } from './catalogueMapping';
@@ -86,8 +87,11 @@ export function useToggleWatchlist() {
   const inFlight = useRef(false);
   const mutation = useMutation({
     mutationFn: ({ item, existing }: { item: CatalogItem; existing?: WatchlistEntry }) => setWatchlisted(item, existing),
-    onSettled: async () => {
+    onMutate: () => ({ stillCurrent: sessionCheck() }),
+    onSettled: async (_data, _error, _vars, context) => {
       inFlight.current = false;
+      // After a change of account the cache is the next account's: leave it alone.
+      if (!context?.stillCurrent()) return;
       // A load that left before this request ended may not hold its change: start a new one.
       await queryClient.cancelQueries({ queryKey: libraryKeys.watchlist });
       await queryClient.invalidateQueries({ queryKey: libraryKeys.watchlist });
