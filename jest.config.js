@@ -10,6 +10,8 @@ module.exports = {
     '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
     // Nor does its push service: every test gets the push double.
     '^@/platform/push$': '<rootDir>/platform/__mocks__/push.ts',
+    // Nor its media player: tests drive players through a double that emits the same events.
+    '^@/platform/mediaPlayer$': '<rootDir>/platform/__mocks__/mediaPlayer.tsx',
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],

@@ -4,6 +4,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { healthRoutes } from './routes/health';
 import { libraryRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
+import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { subscriptionRoutes } from './routes/subscription';
@@ -18,4 +19,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   catalogueRoutes,
   libraryRoutes,
   mediaRoutes,
+  liveRoutes,
 ];
