@@ -10,6 +10,8 @@ module.exports = {
     '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
     // Nor does its push service: every test gets the push double.
     '^@/platform/push$': '<rootDir>/platform/__mocks__/push.ts',
+    // Nor can it show a web page: every test gets the page double.
+    '^@/platform/webView$': '<rootDir>/platform/__mocks__/webView.tsx',
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
