@@ -1,5 +1,6 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
+import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -12,4 +13,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   passwordResetRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  fileRoutes,
 ];
