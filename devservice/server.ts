@@ -57,10 +57,7 @@ function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
   if (answer.stream) {
-    const { stream } = answer;
-    res.writeHead(answer.status, headers);
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+    void answer.stream(res, headers);
   } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);
