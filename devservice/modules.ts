@@ -9,6 +9,7 @@ import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { playbackRoutes } from './routes/playback';
+import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
@@ -24,4 +25,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   liveRoutes,
   playbackRoutes,
   fileRoutes,
+  profileRoutes,
 ];
