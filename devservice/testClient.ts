@@ -84,6 +84,13 @@ export function serviceClient(address: ServiceAddress) {
       return items.filter(requestsOf(method, path));
     },
     forgetRequests: () => control('DELETE', '/requests'),
+    /** The seeded viewer buys a plan whose payment completes at its first status answer. */
+    buyPlan: async (tierId: string): Promise<void> => {
+      const api = callerAt(address, (await signIn()).accessToken);
+      await control('PUT', '/payment-status', { statuses: ['COMPLETED'] });
+      const { paymentId } = (await api('POST', '/api/payments/orders', { tierId })).body;
+      await api('GET', `/api/payments/${paymentId}/status`);
+    },
   };
 }
 

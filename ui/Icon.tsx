@@ -14,6 +14,14 @@ const glyphs = {
   close: ['M6 6l12 12', 'M18 6L6 18'],
   'chevron-left': ['M15 5l-7 7 7 7'],
   'chevron-right': ['M9 5l7 7-7 7'],
+  'chevron-down': ['M5 9l7 7 7-7'],
+  'chevron-up': ['M5 15l7-7 7 7'],
+  plus: ['M12 5v14', 'M5 12h14'],
+  globe: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M3 12h18', 'M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z'],
+  bookmark: ['M6 3h12v18l-6-4.5L6 21z'],
+  'bookmark-check': ['M6 3h12v18l-6-4.5L6 21z', 'M9 10l2.2 2.2L15.5 8'],
+  loader: ['M12 3v3', 'M12 18v3', 'M5.64 5.64l2.12 2.12', 'M16.24 16.24l2.12 2.12', 'M3 12h3', 'M18 12h3', 'M5.64 18.36l2.12-2.12', 'M16.24 7.76l2.12-2.12'],
+  'wifi-off': ['M2 8.8a15 15 0 0 1 4.2-2.5', 'M9.9 5.2A15 15 0 0 1 22 8.8', 'M5.5 12.5a10 10 0 0 1 3.6-2', 'M15.4 10.9a10 10 0 0 1 3.1 1.6', 'M8.8 16a5 5 0 0 1 6.4 0', 'M12 20h.01', 'M3 3l18 18'],
   eye: ['M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z', 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z'],
   'eye-off': [
     'M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z',
@@ -82,18 +90,20 @@ export type IconProps = {
   size?: number;
   color?: string;
   strokeWidth?: number;
+  /** Fills the glyph's shape with its colour too (a solid play triangle). */
+  filled?: boolean;
   /** Given, the icon is an image that screen readers announce; otherwise it is decoration. */
   accessibilityLabel?: string;
 };
 
-export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, accessibilityLabel }: IconProps) {
+export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, filled = false, accessibilityLabel }: IconProps) {
   const announced = accessibilityLabel !== undefined;
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
+      fill={filled ? color : 'none'}
       stroke={color}
       strokeWidth={strokeWidth}
       strokeLinecap="round"
