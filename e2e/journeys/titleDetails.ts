@@ -29,8 +29,10 @@ export const journeys: Journey[] = [
       await waitForSplashToLeave(page);
       await page.getByRole('button', { name: 'In Watchlist' }).waitFor();
 
-      await page.getByText('More Like This', { exact: true }).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await page.getByText('More Like This', { exact: true }).waitFor();
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(600);
       await snap('more-like-this');
     },
   },
