@@ -3,6 +3,7 @@ import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
@@ -14,4 +15,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   notificationRoutes,
   subscriptionRoutes,
   profileRoutes,
+  privacyRoutes,
 ];
