@@ -9,6 +9,8 @@ export type DevRequest = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as they arrived. */
+  rawBody: Buffer;
   /** The origin this service answers on, e.g. http://127.0.0.1:8787 */
   origin: string;
 };
@@ -18,6 +20,8 @@ export type DevResponse = {
   body?: unknown;
   /** Bytes sent as they stand instead of a JSON body. */
   raw?: Buffer | string;
+  /** Bytes sent as they come, for answers that arrive slowly. */
+  stream?: AsyncIterable<Uint8Array>;
   headers?: Record<string, string>;
 };
 

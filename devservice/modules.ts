@@ -1,4 +1,5 @@
 import type { DevApp } from './app';
+import { appUpdateRoutes } from './routes/appUpdates';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { notificationRoutes } from './routes/notifications';
@@ -12,4 +13,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   passwordResetRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  appUpdateRoutes,
 ];

@@ -53,10 +53,21 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
   }
 }
 
+async function sendStream(res: ServerResponse, stream: AsyncIterable<Uint8Array>): Promise<void> {
+  for await (const part of stream) {
+    if (res.destroyed) return;
+    res.write(part);
+  }
+  res.end();
+}
+
 function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
-  if (answer.raw !== undefined) {
+  if (answer.stream !== undefined) {
+    res.writeHead(answer.status, headers);
+    void sendStream(res, answer.stream).catch(() => res.destroy());
+  } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);
   } else if (answer.body === undefined) {
@@ -161,6 +172,7 @@ export async function startDevService(port = 0): Promise<DevService> {
         query: url.searchParams,
         headers: req.headers,
         body,
+        rawBody: bytes,
         origin,
       });
       send(res, answer);
