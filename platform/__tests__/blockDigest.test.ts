@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { sha256OfBlocks, type BlockReader } from '../blockDigest';
-import { nodeBlockReader } from '../__mocks__/fileDigest';
+import { nodeBlockReader } from '@/testing/nodeBlockReader';
 
 const THREE_MIB = 3 * 1024 * 1024;
 let folder: string;
