@@ -53,20 +53,14 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
   }
 }
 
-async function sendStream(res: ServerResponse, stream: AsyncIterable<Uint8Array>): Promise<void> {
-  for await (const part of stream) {
-    if (res.destroyed) return;
-    res.write(part);
-  }
-  res.end();
-}
-
 function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
-  if (answer.stream !== undefined) {
+  if (answer.stream) {
+    const { stream } = answer;
     res.writeHead(answer.status, headers);
-    void sendStream(res, answer.stream).catch(() => res.destroy());
+    res.on('close', () => stream.destroy());
+    stream.pipe(res);
   } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);

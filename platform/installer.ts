@@ -1,9 +1,7 @@
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking } from 'react-native';
 
-// The hand-off of a package file to Android's package installer, and the page a host app that
-// cannot install opens instead.
+// The hand-off of a package file to Android's package installer.
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read our file through its content address.
@@ -18,8 +16,4 @@ export async function openPackageInstaller(uri: string): Promise<void> {
     type: PACKAGE_TYPE,
     flags: FLAG_GRANT_READ_URI_PERMISSION,
   });
-}
-
-export function openPackagePage(url: string): Promise<void> {
-  return Linking.openURL(url);
 }

@@ -17,7 +17,3 @@ export async function openPackageInstaller(uri: string): Promise<void> {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), KEEP_ADDRESS_MS);
 }
-
-export async function openPackagePage(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
-}

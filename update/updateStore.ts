@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import * as secureStore from '@/platform/secureStore';
-import { openPackagePage } from '@/platform/installer';
+import { openUrl } from '@/platform/urlOpener';
 
 import { isBusyPhase } from './phases';
 import { installedVersionCode, installedVersionName, isPreviewHost } from './installIdentity';
@@ -216,7 +216,7 @@ export const useUpdateStore = create<UpdateState>()((set, get) => {
       });
       const url = trackedApkUrl(artifact, latest.versionName);
       if (isPreviewHost) {
-        await openPackagePage(url).catch(() => undefined);
+        await openUrl(url);
         set({ phase: 'idle' });
         return;
       }

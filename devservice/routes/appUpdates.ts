@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
 
 import { HttpError, noContent, ok, type DevApp } from '../app';
 
@@ -125,7 +126,7 @@ export function appUpdateRoutes(app: DevApp): void {
     return {
       status: 200,
       headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.length) },
-      stream: paced(bytes, control.paceMs ?? 0),
+      stream: Readable.from(paced(bytes, control.paceMs ?? 0)),
     };
   });
 

@@ -6,13 +6,6 @@ export const appIdentityDouble = {
   abis: ['arm64-v8a', 'armeabi-v7a'] as readonly string[] | null,
   platformVersion: 34 as unknown,
   previewHost: false,
-  reset() {
-    this.versionCode = 41;
-    this.versionName = '2.3.0';
-    this.abis = ['arm64-v8a', 'armeabi-v7a'];
-    this.platformVersion = 34;
-    this.previewHost = false;
-  },
 };
 
 export const configuredVersionCode = () => appIdentityDouble.versionCode;

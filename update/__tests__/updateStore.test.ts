@@ -6,6 +6,9 @@ import { withDevService } from '@/testing/devService';
 
 import { eventOfKind, eventsReceived, kindCounts, launchUpdate, switchUpdate, type LaunchOptions, type UpdateModules } from './harness';
 
+// The page a preview host opens in place of an install goes to the system; here it is only recorded.
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => {}) }));
+
 const devservice = withDevService();
 const PACKAGE_SIZE = packageBytes('modern').length;
 
@@ -254,7 +257,8 @@ describe('inside the preview host', () => {
     await state().check();
     await state().install();
     expect(state().phase).toBe('idle');
-    expect(app.installer.pagesOpened).toEqual([`${devservice.url}/api/app/download/modern?source=updater&version=2.4.0`]);
+    const { openUrl } = jest.requireMock('@/platform/urlOpener');
+    expect(openUrl.mock.calls).toEqual([[`${devservice.url}/api/app/download/modern?source=updater&version=2.4.0`]]);
     expect(await downloads()).toEqual([]);
     expect(app.secure.entries.has('kavoreel.updateDismissed')).toBe(false);
     expect(kindCounts(await eventsReceived(devservice, 2))).toEqual({ PROMPT_SHOWN: 1, PROMPT_ACCEPTED: 1 });
