@@ -20,7 +20,6 @@ import { renderAccountRoutes, spyOnConsole } from './accountHarness';
 jest.mock('@/platform/shareSheet', () => ({ canShareFiles: jest.fn(), shareFile: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
 
-jest.setTimeout(15000);
 const devservice = withSignedInViewer();
 
 beforeEach(() => {
