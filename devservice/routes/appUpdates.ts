@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Readable } from 'node:stream';
+import type { ServerResponse } from 'node:http';
 
 import { HttpError, noContent, ok, type DevApp } from '../app';
 
@@ -64,11 +64,14 @@ export const sha256Hex = (bytes: Buffer) => createHash('sha256').update(bytes).d
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function* paced(bytes: Buffer, paceMs: number): AsyncIterable<Uint8Array> {
+async function sendPaced(res: ServerResponse, headers: Record<string, string>, bytes: Buffer, paceMs: number): Promise<void> {
+  res.writeHead(200, headers);
   for (let start = 0; start < bytes.length; start += PART_BYTES) {
     if (start > 0 && paceMs > 0) await delay(paceMs);
-    yield bytes.subarray(start, start + PART_BYTES);
+    if (res.destroyed) return;
+    res.write(bytes.subarray(start, start + PART_BYTES));
   }
+  res.end();
 }
 
 function artifact(variant: string, scenario: UpdateScenario) {
@@ -126,7 +129,7 @@ export function appUpdateRoutes(app: DevApp): void {
     return {
       status: 200,
       headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.length) },
-      stream: Readable.from(paced(bytes, control.paceMs ?? 0)),
+      stream: (res, headers) => sendPaced(res, headers, bytes, control.paceMs ?? 0).catch(() => void res.destroy()),
     };
   });
 
