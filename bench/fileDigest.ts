@@ -1,5 +1,5 @@
 // Throughput of the update package's SHA-256 (read in blocks, hashed in script) next to Node's
-// built-in hash over the same file, measured in the same run. Usage: npx tsx bench/fileDigest.ts [MiB]
+// built-in hash over the same file, measured in the same run. Usage: npm run bench:digest [-- MiB]
 import { createHash, randomFillSync } from 'node:crypto';
 import { closeSync, createReadStream, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

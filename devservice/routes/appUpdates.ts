@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { Readable } from 'node:stream';
+import type { ServerResponse } from 'node:http';
 
-import { HttpError, noContent, ok, streamedAnswer, type DevApp } from '../app';
+import { HttpError, noContent, ok, type DevApp } from '../app';
 
 // Self-update: the check, the package downloads and the lifecycle events. By default the check
 // answers 404 (nothing to offer), so only the tests that switch a scenario on see an offer.
@@ -64,11 +64,14 @@ export const sha256Hex = (bytes: Buffer) => createHash('sha256').update(bytes).d
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function* paced(bytes: Buffer, paceMs: number): AsyncIterable<Uint8Array> {
+async function sendPaced(res: ServerResponse, headers: Record<string, string>, bytes: Buffer, paceMs: number): Promise<void> {
+  res.writeHead(200, headers);
   for (let start = 0; start < bytes.length; start += PART_BYTES) {
     if (start > 0 && paceMs > 0) await delay(paceMs);
-    yield bytes.subarray(start, start + PART_BYTES);
+    if (res.destroyed) return;
+    res.write(bytes.subarray(start, start + PART_BYTES));
   }
+  res.end();
 }
 
 function artifact(variant: string, scenario: UpdateScenario) {
@@ -123,8 +126,11 @@ export function appUpdateRoutes(app: DevApp): void {
     if (!(PACKAGE_VARIANTS as readonly string[]).includes(variant)) throw new HttpError(404, 'NOT_FOUND', 'No such build.');
     const whole = packageBytes(variant);
     const bytes = control.scenario === 'short-file' ? whole.subarray(0, Math.floor(whole.length / 2)) : whole;
-    const headers = { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.length) };
-    return streamedAnswer(200, headers, () => Readable.from(paced(bytes, control.paceMs ?? 0)));
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.length) },
+      stream: (res, headers) => sendPaced(res, headers, bytes, control.paceMs ?? 0).catch(() => void res.destroy()),
+    };
   });
 
   app.post('/api/app/events', (req) => {
