@@ -1,8 +1,17 @@
 import type { DevApp } from './app';
+import { appUpdateRoutes } from './routes/appUpdates';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
+import { libraryRoutes } from './routes/library';
+import { mediaRoutes } from './routes/media';
+import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { playbackRoutes } from './routes/playback';
+import { privacyRoutes } from './routes/privacy';
+import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
@@ -12,4 +21,13 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   passwordResetRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  catalogueRoutes,
+  libraryRoutes,
+  mediaRoutes,
+  liveRoutes,
+  playbackRoutes,
+  fileRoutes,
+  profileRoutes,
+  privacyRoutes,
+  appUpdateRoutes,
 ];

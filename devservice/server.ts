@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -13,7 +14,8 @@ export type DevService = {
   close: () => Promise<void>;
 };
 
-const MAX_BODY_BYTES = 1024 * 1024;
+// Room for a 5 MB profile photo.
+const MAX_BODY_BYTES = 6 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control';
 
 const CORS_HEADERS = {
@@ -56,7 +58,9 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
 function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
-  if (answer.raw !== undefined) {
+  if (answer.stream) {
+    void answer.stream(res, headers);
+  } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);
   } else if (answer.body === undefined) {
@@ -88,7 +92,10 @@ function controlRoutes(app: DevApp, control: Control): void {
     control.faults = [];
     return { status: 204 };
   });
-  app.get(`${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: { items: control.log } }));
+  app.get(`${CONTROL_PREFIX}/requests`, () => ({
+    status: 200,
+    body: { items: control.log.map((entry) => (entry.bytes ? { ...entry, body: undefined } : entry)) },
+  }));
   app.delete(`${CONTROL_PREFIX}/requests`, () => {
     control.log = [];
     return { status: 204 };
@@ -142,6 +149,7 @@ export async function startDevService(port = 0): Promise<DevService> {
           query: Object.fromEntries(url.searchParams),
           authorization: req.headers.authorization,
           body,
+          ...(Buffer.isBuffer(body) ? { bytes: { length: body.length, sha256: createHash('sha256').update(body).digest('hex') } } : {}),
           at: Date.now(),
         });
         const fault = control.takeFault(method, path);
@@ -161,6 +169,7 @@ export async function startDevService(port = 0): Promise<DevService> {
         query: url.searchParams,
         headers: req.headers,
         body,
+        rawBody: bytes,
         origin,
       });
       send(res, answer);

@@ -18,7 +18,6 @@ jest.mock('@/notifications/push', () => ({
   registerDeviceForPush: jest.fn(async () => null),
   launchAnnouncementHref: jest.fn(async () => null),
   ensureNotificationPermission: jest.fn(async () => false),
-  unregisterDeviceForPush: jest.fn(async () => {}),
   subscribeToAnnouncementTaps: jest.fn((onTap: (href: string) => void) => {
     mockPush.onTap = onTap;
     return {
