@@ -14,12 +14,15 @@ const RULES = {
 
 const BLOCKING_IMPACTS = ['critical', 'serious'];
 
-type Finding = { id: string; impact: string | null; help: string; targets: string[] };
+type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
-/** The blocking findings on the page as it stands, one readable line each. */
-export async function auditAccessibility(page: Page): Promise<string[]> {
+/** One blocking finding: the axe rule it breaks and a readable line. */
+export type Finding = { rule: string; text: string };
+
+/** The blocking findings on the page as it stands. */
+export async function auditAccessibility(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const findings: Finding[] = await page.evaluate(async (rules) => {
+  const violations: Violation[] = await page.evaluate(async (rules) => {
     const { axe } = window as unknown as { axe: { run: (context: Document, options: object) => Promise<any> } };
     const results = await axe.run(document, { rules, resultTypes: ['violations'] });
     return results.violations.map((violation: any) => ({
@@ -29,7 +32,10 @@ export async function auditAccessibility(page: Page): Promise<string[]> {
       targets: violation.nodes.slice(0, 3).map((node: any) => node.target.join(' ')),
     }));
   }, RULES);
-  return findings
-    .filter((finding) => BLOCKING_IMPACTS.includes(finding.impact ?? ''))
-    .map((finding) => `${finding.impact} ${finding.id}: ${finding.help} (${finding.targets.join(', ')})`);
+  return violations
+    .filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      text: `${violation.impact} ${violation.id}: ${violation.help} (${violation.targets.join(', ')})`,
+    }));
 }

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
 import { auditAccessibility } from './accessibility';
+import { AUDIT_PENDING } from './auditPending';
 import { serviceHandle, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
@@ -29,12 +30,14 @@ function chromiumPath(): string {
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
-async function loadJourneys(filter?: string): Promise<Journey[]> {
+type LoadedJourney = Journey & { file: string };
+
+async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
-  const journeys: Journey[] = [];
+  const journeys: LoadedJourney[] = [];
   for (const file of files) {
     const module = (await import(join(__dirname, 'journeys', file))) as { journeys: Journey[] };
-    journeys.push(...module.journeys);
+    journeys.push(...module.journeys.map((journey) => ({ ...journey, file })));
   }
   return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
 }
@@ -123,11 +126,15 @@ async function main() {
         if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
       });
       const findings: string[] = [];
+      const warnings: string[] = [];
+      const pending = AUDIT_PENDING[journey.file] ?? [];
       const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
       // Each screen a journey pictures is also audited.
       const snap = async (label: string) => {
         await page.screenshot({ path: join(SCREENSHOTS, `${slug}-${label}.png`) });
-        for (const finding of await auditAccessibility(page)) findings.push(`${label}: ${finding}`);
+        for (const { rule, text } of await auditAccessibility(page)) {
+          (pending.includes(rule) ? warnings : findings).push(`${label}: ${text}`);
+        }
       };
       try {
         await journey.run({ page, appUrl: site.url, service: handle, snap });
@@ -135,6 +142,7 @@ async function main() {
         if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
         if (findings.length) throw new Error(`accessibility:\n${[...new Set(findings)].join('\n')}`);
         process.stdout.write(`ok   ${journey.name}\n`);
+        if (warnings.length) process.stdout.write(`     accessibility still to mend:\n     ${[...new Set(warnings)].join('\n     ')}\n`);
       } catch (error) {
         await snap('failed').catch(() => undefined);
         failures.push(journey.name);

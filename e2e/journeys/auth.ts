@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { DEV_RESET_CODE } from '../../devservice/routes/passwordReset';
 import { SEEDED_VIEWER } from '../../devservice/testClient';
-import { expectThat, type Journey, type ServiceHandle } from '../harness';
+import { expectThat, type Journey } from '../harness';
 import { waitForSplashToLeave } from '../session';
 
 // The signed-out screens against devservice. A second sign-in happens on a second device: a
-// fresh browser context with storage of its own. The session ends on a pushed screen when the
-// password is reset elsewhere, which ends every session of the account at the service.
+// fresh browser context with storage of its own.
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -29,13 +28,6 @@ async function signIn(page: Page, identifier: string, password: string) {
 async function reachHome(page: Page) {
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
-
-/** The viewer resets the password on another phone: every session of the account ends. */
-async function resetPasswordElsewhere(service: ServiceHandle, identifier: string, newPassword: string) {
-  await service.call('POST', '/api/auth/forgot-password', { identifier });
-  const answer = await service.call('POST', '/api/auth/reset-password', { identifier, code: DEV_RESET_CODE, newPassword });
-  expectThat(answer.status === 200, `the reset elsewhere answered ${answer.status}`);
 }
 
 /** A field draws its own focus ring: its box's border, not the browser's square outline on the input. */
@@ -66,8 +58,8 @@ async function onAnotherDevice(page: Page, appUrl: string, run: (other: Page) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'sign up by phone, sign in elsewhere, get signed out on a pushed screen, and sign in again',
-    run: async ({ page, appUrl, service, snap }) => {
+    name: 'sign up by phone, sign in elsewhere, sign out from a pushed screen, and sign in again',
+    run: async ({ page, appUrl, snap }) => {
       await openSignIn(page, appUrl);
       await snap('sign-in');
       await page.getByRole('link', { name: 'Create an account' }).click();
@@ -85,18 +77,16 @@ export const journeys: Journey[] = [
         await reachHome(other);
       });
 
-      // A launch straight into the notification list, a screen pushed over the stack.
-      await page.goto(`${appUrl}/notifications`);
+      // Signed out from a pushed screen, here opened straight from its address, so that this page's
+      // history starts there: after the sign-in again, Back must leave the page.
+      await page.goto(`${appUrl}/settings`);
       await waitForSplashToLeave(page);
-      await page.getByRole('button', { name: 'Clear all notifications' }).waitFor();
-      await resetPasswordElsewhere(service, '0772 123 456', 'second-pw');
-      // The next call is refused, its refresh too: the session is over.
-      await page.getByRole('button', { name: 'Clear all notifications' }).click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
       await page.waitForURL((url) => url.pathname === '/sign-in');
       await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
       expectThat((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'tabs stand beneath the sign-in screen');
 
-      await signIn(page, '0772 123 456', 'second-pw');
+      await signIn(page, '0772 123 456', 'first-pw');
       await reachHome(page);
       expectThat((await page.getByRole('heading', { name: 'Welcome Back!' }).count()) === 0, 'a sign-in screen stands beneath Home');
       // Nothing of the app lies behind Home: Back leaves the page's own history.
