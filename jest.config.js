@@ -10,6 +10,8 @@ module.exports = {
     '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
     // Nor does its push service: every test gets the push double.
     '^@/platform/push$': '<rootDir>/platform/__mocks__/push.ts',
+    // Nor does a web view: tests drive a page history through the library's own props.
+    '^react-native-webview$': '<rootDir>/testing/fakeWebView.tsx',
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
