@@ -25,7 +25,6 @@ export function EmbedWebView({ url, title, onLoadStart, onLoadEnd, style, ref }:
         title={title}
         sandbox={SANDBOX}
         allow="autoplay; fullscreen"
-        allowFullScreen
         onLoad={onLoadEnd}
         style={frameStyle}
       />

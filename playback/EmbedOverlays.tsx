@@ -8,6 +8,7 @@ import type { PlayerError } from './embedPolicy';
 // What the embed player draws over the provider's page.
 
 const CLOSE_TINT = '#F2F5F3';
+const DANGER_WASH = 'rgba(229, 72, 77, 0.14)';
 
 export function EmbedTopBar({
   title,
@@ -65,7 +66,9 @@ export function EmbedErrorCard({
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <GlassSurface variant="panel" radius={radii.lg} style={styles.card}>
-        <Icon name="alert" size={30} color={palette.danger} />
+        <View style={styles.medallion}>
+          <Icon name="alert" size={24} color={palette.danger} />
+        </View>
         <AppText variant="heading" accessibilityRole="header">
           Can&apos;t play this here
         </AppText>
@@ -93,6 +96,15 @@ const styles = StyleSheet.create({
   lines: { flex: 1, minWidth: 0 },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   pill: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm + 2 },
+  medallion: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DANGER_WASH,
+    marginBottom: spacing.xs,
+  },
   card: { width: '100%', maxWidth: 420, gap: spacing.sm, padding: spacing.xl },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
 });
