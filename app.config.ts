@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-secure-store',
+    // The radio plays on in the background, with its media notification.
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
     [
       'expo-notifications',
       {

@@ -20,6 +20,8 @@ export type DevResponse = {
   body?: unknown;
   /** Bytes sent as they stand instead of a JSON body. */
   raw?: Buffer | string;
+  /** Bytes sent as they come, for as long as the stream runs or the client listens. */
+  stream?: NodeJS.ReadableStream & { destroy: () => void };
   headers?: Record<string, string>;
 };
 

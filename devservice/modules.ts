@@ -1,6 +1,10 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
 import { healthRoutes } from './routes/health';
+import { libraryRoutes } from './routes/library';
+import { mediaRoutes } from './routes/media';
+import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { subscriptionRoutes } from './routes/subscription';
@@ -12,4 +16,8 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   passwordResetRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  catalogueRoutes,
+  libraryRoutes,
+  mediaRoutes,
+  liveRoutes,
 ];

@@ -3,8 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-// A web view for a page from outside the app: the caller decides every navigation, and the page
-// gets no file access, no plain-http content, no second window and no cookies of other sites.
+// A web view for a page the app does not trust (an outside provider's player, with its ads and
+// redirects): the caller decides every navigation, and the page gets no file access, no plain-http
+// content, no second window and no cookies of other sites. Pages we send the viewer to on
+// purpose, such as the payment gateway's, use the web page of ./webView instead.
 
 export type EmbedNavigationRequest = { url: string; isTopFrame: boolean };
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EmbedPlaybackConfig } from '@/core/endpoints/playback';
 import { EmbedWebView, type EmbedNavigationRequest, type EmbedWebViewHandle } from '@/platform/embedWebView';
-import { openOutside } from '@/platform/urlOpener';
+import { openUrl } from '@/platform/urlOpener';
 import { palette } from '@/theme';
 
 import { EmbedErrorCard, EmbedLoadingPill, EmbedTopBar } from './EmbedOverlays';
@@ -49,7 +49,7 @@ export function EmbedPlayer({ config, providerLabel, title, label, onBack }: Emb
   // Decided at once and never left pending: the opener runs after the web view has its answer.
   const shouldLoad = (request: EmbedNavigationRequest) => {
     const verdict = judgeNavigation(request, allowedOrigins);
-    if (verdict === 'openOutside') void openOutside(request.url);
+    if (verdict === 'openOutside') void openUrl(request.url);
     return verdict === 'load';
   };
 
@@ -81,7 +81,7 @@ export function EmbedPlayer({ config, providerLabel, title, label, onBack }: Emb
         <EmbedErrorCard
           error={shownError}
           onRetry={shownError.kind === 'blocked' ? undefined : () => dispatch({ type: 'retry' })}
-          onOpenInBrowser={isWebAddress(embedUrl) ? () => void openOutside(embedUrl) : undefined}
+          onOpenInBrowser={isWebAddress(embedUrl) ? () => void openUrl(embedUrl) : undefined}
         />
       ) : null}
     </View>
