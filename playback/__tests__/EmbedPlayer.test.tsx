@@ -3,9 +3,11 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EmbedPlaybackConfig } from '@/core/endpoints/playback';
+import { createdPlayers } from '@/platform/__mocks__/mediaPlayer';
 import { fakeWebView } from '@/testing/fakeWebView';
 
 import { EmbedPlayer } from '../EmbedPlayer';
+import { useRadioStore } from '../radioStore';
 
 const PROVIDER = 'https://player.vidcore.example';
 const EMBED_URL = `${PROVIDER}/embed/mv-42`;
@@ -65,6 +67,19 @@ describe('EmbedPlayer', () => {
     fakeWebView.finishLoad();
     expect(screen.queryByText(LOADING)).toBeNull();
     expect(screen.queryByText("Can't play this here")).toBeNull();
+  });
+
+  it('leaves the radio playing', () => {
+    useRadioStore.getState().tune({ id: 'capital', name: 'Capital FM', streamPath: '/live/capital.m3u8', tags: [] });
+    const radio = createdPlayers[0];
+    radio.reportPlaying(true);
+    renderPlayer();
+    fakeWebView.finishLoad();
+    fakeWebView.answerHttp(503);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(radio.calls).toEqual(['play']);
+    expect(useRadioStore.getState().playing).toBe(true);
+    useRadioStore.getState().stop();
   });
 
   it('leaves out an empty label and closes through onBack', () => {
