@@ -9,6 +9,7 @@ import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { playbackRoutes } from './routes/playback';
+import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
@@ -26,4 +27,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   playbackRoutes,
   fileRoutes,
   profileRoutes,
+  privacyRoutes,
 ];
