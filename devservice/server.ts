@@ -170,6 +170,7 @@ async function serve(app: DevApp, control: Control, port: number, providerOrigin
         query: url.searchParams,
         headers: req.headers,
         body,
+        rawBody: bytes,
         origin,
         providerOrigin: providerOrigin(),
       });
