@@ -14,6 +14,8 @@ export type DevRequest = {
   rawBody: Buffer;
   /** The origin this service answers on, e.g. http://127.0.0.1:8787 */
   origin: string;
+  /** The origin of the outside video provider's site, for the embed pages it serves. */
+  providerOrigin: string;
 };
 
 export type DevResponse = {
