@@ -32,6 +32,11 @@ function chromiumPath(): string {
 
 type LoadedJourney = Journey & { file: string };
 
+// Console errors that Chromium itself writes when it refuses something the app expects to be
+// refused: a request answered with an error (a wrong password, an expired token), and a sandboxed
+// provider page that tries to navigate the app away.
+const BROWSER_REPORTS = ['Failed to load resource', 'Unsafe attempt to initiate navigation'];
+
 async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
   const journeys: LoadedJourney[] = [];
@@ -121,9 +126,9 @@ async function main() {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => {
-        // Chromium reports every refused request as a console error; the answers the app expects
-        // (a wrong password, an expired token) are not faults of the page.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
+        if (message.type() === 'error' && !BROWSER_REPORTS.some((report) => message.text().startsWith(report))) {
+          pageErrors.push(message.text());
+        }
       });
       const findings: string[] = [];
       const warnings: string[] = [];
