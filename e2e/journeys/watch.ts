@@ -28,10 +28,33 @@ export const journeys: Journey[] = [
 
       await page.goto(`${appUrl}/watch?id=movie-sunrise&title=Sunrise`);
       await page.getByText(/Resumed from 0:\d\d/).waitFor({ timeout: 20000 });
+      await waitForSplashToLeave(page);
       await snap('resumed');
       await expectVideoAdvancing(page, closing - 3);
       const time = await videoTime(page);
       expectThat(time >= closing - 3 && time < closing + 10, `resumed at ${time}, the closing report said ${closing}`);
+    },
+  },
+  {
+    name: 'a signed link near its expiry is refreshed and the movie plays on without a jump',
+    run: async ({ page, appUrl, service, snap }) => {
+      // The refresh comes 60 s before expiry, and never sooner than 30 s after the link arrived.
+      await service.call('PUT', '/__control/playback/link-lifetime', { seconds: 62 });
+      await storeSession(page, service);
+      await page.goto(`${appUrl}/watch?id=movie-sunrise&title=Sunrise`);
+      await waitForSplashToLeave(page);
+      await expectVideoAdvancing(page, 1);
+      const descriptors = async () => (await service.requests('GET', '/api/playback/movies/movie-sunrise')).length;
+      expectThat((await descriptors()) === 1, 'the descriptor was asked for more than once at the start');
+      const firstSource = await page.evaluate(() => document.querySelector('video')?.currentSrc);
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 27, undefined, { timeout: 40000 });
+      const before = await videoTime(page);
+      await page.waitForFunction((src) => document.querySelector('video')?.currentSrc !== src, firstSource, { timeout: 15000 });
+      expectThat((await descriptors()) === 2, 'the link was not refreshed through a new descriptor');
+      await expectVideoAdvancing(page, before + 1);
+      const after = await videoTime(page);
+      expectThat(after >= before && after < before + 8, `the refresh jumped from ${before} to ${after}`);
+      await snap('after-refresh');
     },
   },
   {
