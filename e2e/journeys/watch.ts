@@ -11,24 +11,26 @@ async function expectVideoAdvancing(page: Page, beyond: number) {
 
 export const journeys: Journey[] = [
   {
-    name: 'a movie plays, closes with its position reported, and resumes near it',
+    name: 'a movie opened from its details page plays, closes with its position reported, and resumes near it',
     run: async ({ page, appUrl, service, snap }) => {
       await storeSession(page, service);
-      await page.goto(`${appUrl}/watch?id=movie-sunrise&title=Sunrise`);
+      await page.goto(`${appUrl}/movies/the-last-bullet`);
       await waitForSplashToLeave(page);
-      await page.getByText('Sunrise').waitFor();
+      const watchNow = page.getByRole('button', { name: 'Watch Now' });
+      await watchNow.click();
+      await page.waitForURL((url) => url.pathname === '/watch');
+      await page.getByRole('button', { name: 'Close player' }).waitFor();
       await expectVideoAdvancing(page, 16);
       await snap('playing');
       await page.getByRole('button', { name: 'Close player' }).click();
-      await page.waitForURL((url) => url.pathname === '/');
-      const reports = (await service.requests('POST', '/api/video/progress')).map((request) => request.body as { positionSec: number });
-      expectThat(reports.length >= 2, `expected a periodic and a closing report, got ${JSON.stringify(reports)}`);
+      await page.waitForURL((url) => url.pathname === '/movies/the-last-bullet');
+      const reports = (await service.requests('POST', '/api/video/progress')).map((request) => request.body as { titleId: string; positionSec: number });
+      expectThat(reports.length >= 2 && reports.every((report) => report.titleId === 'm-01'), `expected a periodic and a closing report, got ${JSON.stringify(reports)}`);
       const closing = reports[reports.length - 1].positionSec;
       expectThat(closing >= 15, `the closing report carried ${closing}`);
 
-      await page.goto(`${appUrl}/watch?id=movie-sunrise&title=Sunrise`);
-      await page.getByText(/Resumed from 0:\d\d/).waitFor({ timeout: 20000 });
-      await waitForSplashToLeave(page);
+      await watchNow.click();
+      await page.getByText(/Resumed from 0:\d\d/).waitFor();
       await snap('resumed');
       await expectVideoAdvancing(page, closing - 3);
       const time = await videoTime(page);
