@@ -22,10 +22,11 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   subscriptionRoutes,
   catalogueRoutes,
   libraryRoutes,
+  // Before the artwork's /media/:kind/:file, which would take /media/avatars/<id> too.
+  profileRoutes,
   mediaRoutes,
   liveRoutes,
   playbackRoutes,
   fileRoutes,
-  profileRoutes,
   privacyRoutes,
 ];

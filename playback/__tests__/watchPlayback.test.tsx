@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { libraryKeys } from '@/catalogue/libraryQueries';
 import { createdPlayers, type FakeMediaPlayer } from '@/platform/__mocks__/mediaPlayer';
 import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 
-import { HISTORY_KEY, playbackKeys } from '../playbackQueries';
+import { playbackKeys } from '../playbackQueries';
 import { WatchScreen } from '../WatchScreen';
 import { renderScreens } from './routeHarness';
 
@@ -17,7 +18,7 @@ const reports = async () => (await devservice.requests('POST', '/api/video/progr
 
 async function openMovie(id = 'movie-sunrise') {
   const client = testQueryClient();
-  client.setQueryData(HISTORY_KEY, { items: [] });
+  client.setQueryData(libraryKeys.history, { items: [] });
   const view = renderScreens({ watch: WatchScreen }, `/watch?id=${id}&title=Sunrise`, ['index'], client);
   await waitFor(() => expect(titlePlayer()?.source?.uri).toMatch(/feature\.mp4$/));
   await waitFor(() => expect(client.getQueryState(playbackKeys.progress('movie', id))?.status).toBe('success'));
@@ -38,7 +39,7 @@ describe('the native player’s reports', () => {
       { titleId: 'movie-sunrise', kind: 'movie', positionSec: 15 },
       { titleId: 'movie-sunrise', kind: 'movie', positionSec: 30, completed: true },
     ]);
-    await waitFor(() => expect(client.getQueryState(HISTORY_KEY)?.isInvalidated).toBe(true));
+    await waitFor(() => expect(client.getQueryState(libraryKeys.history)?.isInvalidated).toBe(true));
     expect(client.getQueryData(playbackKeys.progress('movie', 'movie-sunrise'))).toEqual({ positionSec: 30, completed: true });
   });
 
@@ -46,7 +47,7 @@ describe('the native player’s reports', () => {
     const { client, unmount } = await openMovie();
     act(() => titlePlayer().reportTime(12.6));
     unmount();
-    expect(client.getQueryState(HISTORY_KEY)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(libraryKeys.history)?.isInvalidated).toBe(true);
     expect(client.getQueryData(playbackKeys.progress('movie', 'movie-sunrise'))).toEqual({ positionSec: 13, completed: false });
     await waitFor(async () => expect(await reports()).toEqual([{ titleId: 'movie-sunrise', kind: 'movie', positionSec: 13 }]));
   });
