@@ -63,6 +63,8 @@ describe('PrivacyScreen devices', () => {
 
   it('removes a device after its confirmation, with the spinner until the reload has settled', async () => {
     open();
+    // The service's delay runs on the clock, which the router's test renderer has faked.
+    jest.useRealTimers();
     await screen.findByText('Kitchen tablet');
     await devservice.fault({ method: 'GET', path: '/api/user/devices', delayMs: 200, times: 1 });
     press('Remove Kitchen tablet');
@@ -78,9 +80,10 @@ describe('PrivacyScreen devices', () => {
     await screen.findByTestId('removing-device');
     await waitFor(async () => expect(await devservice.requests('DELETE', '/api/user/devices/dev%202%2Fb')).toHaveLength(1));
     expect(screen.getByText('Kitchen tablet')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Kitchen tablet')).toBeNull());
+    expect(screen.getByTestId('removing-device')).toBeOnTheScreen();
+    await screen.findByText('4 devices receive your notifications.');
+    expect(screen.queryByText('Kitchen tablet')).toBeNull();
     expect(screen.queryByTestId('removing-device')).toBeNull();
-    expect(screen.getByText('4 devices receive your notifications.')).toBeOnTheScreen();
   });
 
   it('sends nothing when the removal is cancelled, and alerts on a failed one without a reload', async () => {
