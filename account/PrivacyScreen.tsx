@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { fetchAccountExport, removeDevice, type NotificationDevice } from '@/core/endpoints';
-import { cacheFilesNamed, deleteCacheFile, writeCacheFile } from '@/platform/cacheFiles';
-import { confirmAction, showAlert } from '@/platform/dialogs';
+import { cacheFilesNamed, deleteFile, writeCacheFile } from '@/platform/cacheFiles';
+import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader, type IconName } from '@/ui';
@@ -28,7 +28,7 @@ import { privacyKeys, useDevices } from './privacyQueries';
 async function exportAccountData(): Promise<void> {
   const text = await fetchAccountExport();
   // It holds the account's personal data: earlier exports do not stay behind.
-  for (const earlier of cacheFilesNamed(EXPORT_FILE_PREFIX)) deleteCacheFile(earlier);
+  for (const earlier of cacheFilesNamed(EXPORT_FILE_PREFIX)) deleteFile(earlier);
   const uri = writeCacheFile(exportFileName(Date.now()), text);
   if (!(await canShareFiles())) {
     showAlert('Export ready', `Your data was saved to:\n${uri}`);
@@ -37,7 +37,7 @@ async function exportAccountData(): Promise<void> {
   try {
     await shareFile(uri, { mimeType: 'application/json', title: 'Export my data' });
   } finally {
-    deleteCacheFile(uri);
+    deleteFile(uri);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { DevApp } from './app';
+import { appUpdateRoutes } from './routes/appUpdates';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { fileRoutes } from './routes/files';
@@ -28,4 +29,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   fileRoutes,
   profileRoutes,
   privacyRoutes,
+  appUpdateRoutes,
 ];

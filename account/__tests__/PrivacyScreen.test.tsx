@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -7,34 +6,20 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useAuthStore } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';
 import { readTokens, readStoredUser } from '@/core/session';
+import { cacheFolder } from '@/platform/__mocks__/cacheFiles';
 import { SEEDED_VIEWER } from '@/devservice/testClient';
-import { confirmAction, showAlert } from '@/platform/dialogs';
+import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
 import { withSignedInViewer } from '@/testing/appHarness';
 
 import { PrivacyScreen } from '../PrivacyScreen';
 import { renderAccountRoutes, spyOnConsole } from './accountHarness';
 
-// The cache folder is a real temp folder; the share sheet and the dialogs are the viewer's part.
-const mockCache = mkdtempSync(join(tmpdir(), 'kavoreel-cache-'));
-jest.mock('@/platform/cacheFiles', () => {
-  const fs = jest.requireActual('node:fs');
-  const path = jest.requireActual('node:path');
-  return {
-    writeCacheFile: (name: string, text: string) => {
-      const file = path.join(mockCache, name);
-      fs.writeFileSync(file, text);
-      return file;
-    },
-    deleteCacheFile: (uri: string) => fs.rmSync(uri, { force: true }),
-    cacheFilesNamed: (prefix: string) =>
-      fs.readdirSync(mockCache).filter((name: string) => name.startsWith(prefix)).map((name: string) => path.join(mockCache, name)),
-  };
-});
+// The cache folder is the real temp folder of the cache double; the share sheet and the dialogs
+// are the viewer's part.
 jest.mock('@/platform/shareSheet', () => ({ canShareFiles: jest.fn(), shareFile: jest.fn() }));
-jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
 
-jest.setTimeout(15000);
 const devservice = withSignedInViewer();
 
 beforeEach(() => {
@@ -46,7 +31,7 @@ beforeEach(() => {
 
 const open = () => renderAccountRoutes({ privacy: PrivacyScreen }, '/privacy');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const exportFiles = () => readdirSync(mockCache).filter((name) => name.startsWith('kavoreel-account-'));
+const exportFiles = () => readdirSync(cacheFolder).filter((name) => name.startsWith('kavoreel-account-'));
 
 describe('PrivacyScreen devices', () => {
   it('lists the devices by their rules, with the count line', async () => {
@@ -114,7 +99,7 @@ describe('PrivacyScreen devices', () => {
 
 describe('PrivacyScreen export', () => {
   it('shares the export as indented JSON, then deletes it and any earlier one', async () => {
-    writeFileSync(join(mockCache, 'kavoreel-account-1.json'), '{"left":"behind"}');
+    writeFileSync(join(cacheFolder, 'kavoreel-account-1.json'), '{"left":"behind"}');
     let sharedText = '';
     jest.mocked(shareFile).mockImplementation(async (uri) => {
       sharedText = readFileSync(uri, 'utf8');
