@@ -117,7 +117,13 @@ export function endlessStream(set: MediaSet, file: string, bytesPerSecond: numbe
   }
   return {
     status: 200,
-    stream: Readable.from(loop()),
     headers: { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' },
+    // Runs for as long as the client listens.
+    stream: (res, headers) => {
+      const stream = Readable.from(loop());
+      res.writeHead(200, headers);
+      res.on('close', () => stream.destroy());
+      stream.pipe(res);
+    },
   };
 }

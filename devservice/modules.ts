@@ -1,12 +1,15 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
 import { libraryRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { playbackRoutes } from './routes/playback';
+import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
@@ -20,4 +23,7 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   libraryRoutes,
   mediaRoutes,
   liveRoutes,
+  playbackRoutes,
+  fileRoutes,
+  profileRoutes,
 ];

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -13,7 +14,8 @@ export type DevService = {
   close: () => Promise<void>;
 };
 
-const MAX_BODY_BYTES = 1024 * 1024;
+// Room for a 5 MB profile photo.
+const MAX_BODY_BYTES = 6 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control';
 
 const CORS_HEADERS = {
@@ -57,10 +59,7 @@ function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
   if (answer.stream) {
-    const { stream } = answer;
-    res.writeHead(answer.status, headers);
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+    void answer.stream(res, headers);
   } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);
@@ -93,7 +92,10 @@ function controlRoutes(app: DevApp, control: Control): void {
     control.faults = [];
     return { status: 204 };
   });
-  app.get(`${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: { items: control.log } }));
+  app.get(`${CONTROL_PREFIX}/requests`, () => ({
+    status: 200,
+    body: { items: control.log.map((entry) => (entry.bytes ? { ...entry, body: undefined } : entry)) },
+  }));
   app.delete(`${CONTROL_PREFIX}/requests`, () => {
     control.log = [];
     return { status: 204 };
@@ -147,6 +149,7 @@ export async function startDevService(port = 0): Promise<DevService> {
           query: Object.fromEntries(url.searchParams),
           authorization: req.headers.authorization,
           body,
+          ...(Buffer.isBuffer(body) ? { bytes: { length: body.length, sha256: createHash('sha256').update(body).digest('hex') } } : {}),
           at: Date.now(),
         });
         const fault = control.takeFault(method, path);

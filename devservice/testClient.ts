@@ -1,4 +1,5 @@
 import type { Fault, LoggedRequest } from './control';
+import type { FileFault, FileRequestRecord, LinkOptions } from './routes/files';
 
 // For tests and browser journeys: the stand-in over HTTP only, through its own API and its
 // control endpoints. Nothing here needs jest, so the journeys run it under plain Node.
@@ -45,11 +46,16 @@ export const requestsOf =
 
 export type ServiceClient = ReturnType<typeof serviceClient>;
 
+/** First-byte latency and a per-response rate cap of a served file. */
+export type FileShaping = { latencyMs?: number; rateBytesPerSec?: number };
+export type ServedFileInfo = { id: string; bytes: number; sha256: string };
+
 export function serviceClient(address: ServiceAddress) {
   const call = callerAt(address);
   const control = async (method: string, path: string, body?: unknown) => {
     const answer = await call(method, `/__control${path}`, body);
     if (answer.status >= 300) throw new Error(`${method} /__control${path} answered ${answer.status}`);
+    return answer.body;
   };
 
   /** The seeded viewer's sign-in through the service's API: the token pair and the user. */
@@ -84,6 +90,17 @@ export function serviceClient(address: ServiceAddress) {
       return items.filter(requestsOf(method, path));
     },
     forgetRequests: () => control('DELETE', '/requests'),
+    /** The file server: sample files, their signed links, faults and its own request log. */
+    files: {
+      serve: (file: { id: string; bytes: number; seed?: string } & FileShaping): Promise<ServedFileInfo> =>
+        control('POST', '/files', file),
+      shape: (id: string, shaping: FileShaping) => control('PATCH', `/files/${encodeURIComponent(id)}`, shaping),
+      link: async (id: string, options: LinkOptions = {}): Promise<string> =>
+        (await control('POST', `/files/${encodeURIComponent(id)}/links`, options)).url,
+      fault: (fault: FileFault) => control('POST', '/file-faults', fault),
+      clearFaults: () => control('DELETE', '/file-faults'),
+      requests: async (): Promise<FileRequestRecord[]> => (await control('GET', '/file-requests')).items,
+    },
   };
 }
 

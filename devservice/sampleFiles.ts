@@ -1,0 +1,63 @@
+import { createCipheriv, createHash } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Deterministic sample files for the file server: the same seed and size always give the same
+// bytes (an AES-CTR key stream), generated once onto disk and never held in memory whole.
+
+export type SampleFile = { path: string; bytes: number; sha256: string };
+
+const BLOCK_BYTES = 1024 * 1024;
+const folder = () => process.env.DEVSERVICE_FILES_DIR || join(tmpdir(), 'kavoreel-devservice-files');
+const pending = new Map<string, Promise<SampleFile>>();
+
+function keyStream(seed: string) {
+  const key = createHash('sha256').update(`kavoreel-sample:${seed}`).digest();
+  return createCipheriv('aes-256-ctr', key, Buffer.alloc(16));
+}
+
+async function generate(path: string, bytes: number, seed: string): Promise<SampleFile> {
+  const cipher = keyStream(seed);
+  const hash = createHash('sha256');
+  const partial = `${path}.${process.pid}.part`;
+  const out = createWriteStream(partial);
+  const zeros = Buffer.alloc(BLOCK_BYTES);
+  for (let written = 0; written < bytes; ) {
+    const size = Math.min(BLOCK_BYTES, bytes - written);
+    const block = cipher.update(zeros.subarray(0, size));
+    hash.update(block);
+    if (!out.write(block)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+    written += size;
+  }
+  await new Promise<void>((resolve, reject) => out.end((error?: Error | null) => (error ? reject(error) : resolve())));
+  const sha256 = hash.digest('hex');
+  await writeFile(`${path}.sha256`, sha256);
+  await rename(partial, path);
+  return { path, bytes, sha256 };
+}
+
+async function cached(path: string, bytes: number): Promise<SampleFile | undefined> {
+  try {
+    if ((await stat(path)).size !== bytes) return undefined;
+    return { path, bytes, sha256: (await readFile(`${path}.sha256`, 'utf8')).trim() };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sample file of that size and seed, generated on first use. */
+export function sampleFile(bytes: number, seed: string): Promise<SampleFile> {
+  const name = `${createHash('sha256').update(seed).digest('hex').slice(0, 16)}-${bytes}.bin`;
+  const known = pending.get(name);
+  if (known) return known;
+  const made = (async () => {
+    await mkdir(folder(), { recursive: true });
+    const path = join(folder(), name);
+    return (await cached(path, bytes)) ?? generate(path, bytes, seed);
+  })();
+  pending.set(name, made);
+  made.catch(() => pending.delete(name));
+  return made;
+}

@@ -1,0 +1,3 @@
+import { fetchDoor } from './httpDoor';
+
+export const plainHttp = fetchDoor((url, init) => globalThis.fetch(url, init));

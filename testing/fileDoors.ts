@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FileDoor } from '@/platform/fileDoor';
+import { fetchDoor } from '@/platform/httpDoor';
+import { nodeFiles } from '@/platform/nodeFiles';
+
+// For download tests: the Node file door over a fresh temporary folder per test, Node's fetch
+// as the plain HTTP door, and the SHA-256 of a file read from disk.
+
+export const nodeHttp = fetchDoor((url, init) => fetch(url, init));
+
+export type TempFiles = {
+  readonly root: string;
+  readonly files: FileDoor;
+  /** Write handles opened and not yet closed. */
+  readonly openHandles: number;
+};
+
+/** A temporary storage root, new before each test and deleted after it. */
+export function withTempFiles(): TempFiles {
+  let root = '';
+  let door: FileDoor | undefined;
+  let open = 0;
+  beforeEach(async () => {
+    root = await mkdtemp(join(tmpdir(), 'kavoreel-files-'));
+    open = 0;
+    const files = nodeFiles(root);
+    door = {
+      ...files,
+      open: async (path) => {
+        const handle = await files.open(path);
+        open += 1;
+        return {
+          writeAt: handle.writeAt,
+          close: async () => {
+            open -= 1;
+            await handle.close();
+          },
+        };
+      },
+    };
+  });
+  afterEach(() => rm(root, { recursive: true, force: true }));
+  return {
+    get root() {
+      return root;
+    },
+    get files() {
+      if (!door) throw new Error('Temporary files exist from the hooks on.');
+      return door;
+    },
+    get openHandles() {
+      return open;
+    },
+  };
+}
+
+export function sha256Of(path: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const hash = createHash('sha256');
+    createReadStream(path)
+      .on('data', (block) => hash.update(block))
+      .on('end', () => resolve(hash.digest('hex')))
+      .on('error', reject);
+  });
+}
