@@ -14,8 +14,16 @@ module.exports = {
     '^@/platform/mediaPlayer$': '<rootDir>/platform/__mocks__/mediaPlayer.tsx',
     // Nor can it show a web page: every test gets the page double.
     '^@/platform/webView$': '<rootDir>/platform/__mocks__/webView.tsx',
+    // The update package's doors: Node's files, hashing over a Node file handle, a recording installer.
+    '^@/platform/(appIdentity|cacheFiles|fileDigest|installer)$': '<rootDir>/platform/__mocks__/$1.ts',
     '^@/(.*)$': '<rootDir>/$1',
   },
+  // The preset's list, plus @noble, which ships ECMAScript modules only.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   // The first screen test of a worker transforms the whole app cold.

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContinueWatching, useIsSignedIn, useWatchlist } from '@/catalogue/library';
+import { useContinueWatching, useIsSignedIn, useWatchlist } from '@/catalogue/libraryQueries';
 import { useAuthStore } from '@/core/authStore';
 import { useUserSubscription } from '@/core/subscriptionQueries';
 import { useTabBarSpace } from '@/shell/tabBarSpace';

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
 
 // The small routing core that every endpoint module registers with.
 
@@ -9,6 +10,8 @@ export type DevRequest = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as they arrived. */
+  rawBody: Buffer;
   /** The origin this service answers on, e.g. http://127.0.0.1:8787 */
   origin: string;
 };
@@ -22,6 +25,20 @@ export type DevResponse = {
   /** Takes the response over to stream it (large files); gets the headers every answer carries. */
   stream?: (res: ServerResponse, headers: Record<string, string>) => void | Promise<void>;
 };
+
+/** An answer whose bytes come from the source for as long as it runs or the client listens. */
+export function streamedAnswer(status: number, headers: Record<string, string>, source: () => Readable): DevResponse {
+  return {
+    status,
+    headers,
+    stream: (res, allHeaders) => {
+      const stream = source();
+      res.writeHead(status, allHeaders);
+      res.on('close', () => stream.destroy());
+      stream.pipe(res);
+    },
+  };
+}
 
 export type Handler = (req: DevRequest) => DevResponse | Promise<DevResponse>;
 

@@ -1,4 +1,5 @@
 import type { DevApp } from './app';
+import { appUpdateRoutes } from './routes/appUpdates';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { fileRoutes } from './routes/files';
@@ -9,6 +10,7 @@ import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { playbackRoutes } from './routes/playback';
+import { privacyRoutes } from './routes/privacy';
 import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
@@ -26,4 +28,6 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   playbackRoutes,
   fileRoutes,
   profileRoutes,
+  privacyRoutes,
+  appUpdateRoutes,
 ];

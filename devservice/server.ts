@@ -169,6 +169,7 @@ export async function startDevService(port = 0): Promise<DevService> {
         query: url.searchParams,
         headers: req.headers,
         body,
+        rawBody: bytes,
         origin,
       });
       send(res, answer);
