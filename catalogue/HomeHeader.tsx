@@ -33,6 +33,7 @@ export function HomeHeader({ onSearchPress, onNotificationsPress, notificationCo
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="home-header"
       pointerEvents="box-none"
       style={[styles.row, floating && styles.floating, { paddingTop: insets.top + spacing.sm }]}
     >

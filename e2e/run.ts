@@ -1,29 +1,14 @@
 // Browser journeys: builds the web export against a fresh devservice, serves it, and drives
 // Debian's chromium at a phone-sized viewport. Usage: tsx e2e/run.ts [journey-name-filter]
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
+import { EXPORT_DIR, buildWebExport, launchChromium, phoneContext } from './browser';
 import { serviceHandle, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
-const EXPORT_DIR = 'dist-web';
 const SCREENSHOTS = join('e2e', 'screenshots');
-const VIEWPORT = { width: 412, height: 915 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH.');
-}
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
@@ -39,34 +24,16 @@ async function main() {
   const filter = process.argv[2];
   const service = await startDevService(0);
   const apiBase = `${service.url}/api`;
-  if (!process.env.E2E_SKIP_BUILD) {
-    // --clear: Metro's transform cache would otherwise keep the API address of an earlier build.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
-    });
-  }
+  buildWebExport(apiBase);
   const site = await serveStatic(EXPORT_DIR);
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Journeys open players by their address, which gives the page no tap to allow sound by.
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchChromium();
   const handle = serviceHandle(service.url);
   const failures: string[] = [];
   try {
     for (const journey of await loadJourneys(filter)) {
       await handle.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
       const pageErrors: string[] = [];

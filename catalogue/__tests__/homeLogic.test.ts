@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { CatalogItem } from '../catalogueMapping';
 import { nextSlideIndex, pageAtOffset } from '../carouselPaging';
 import { heroHeight, heroMetaLine, heroSlides } from '../heroSlides';
-import { homeFailure } from '../homeFailure';
+import { HOME_TROUBLE_TITLE, loadFailure } from '../loadFailure';
 import { bellLabel, unreadBadgeText } from '../notificationBadge';
 import { vjAvatarLabel, vjCountLine } from '../vjCountLine';
 
@@ -109,7 +109,7 @@ describe('a VJ count line', () => {
   });
 });
 
-describe('homeFailure', () => {
+describe('loadFailure', () => {
   const config = { headers: new AxiosHeaders() };
   const answered = (status: number) =>
     new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, { status, statusText: '', data: {}, headers: {}, config });
@@ -121,6 +121,6 @@ describe('homeFailure', () => {
     ['a fault of the app itself', "Couldn't load KavoReel", new TypeError("Cannot read properties of undefined (reading 'map')")],
     ['a load that ended without a feed', "Couldn't load KavoReel", undefined],
   ])('words %s as "%s"', (_case, title, error) => {
-    expect(homeFailure(error).title).toBe(title);
+    expect(loadFailure(error, HOME_TROUBLE_TITLE).title).toBe(title);
   });
 });
