@@ -2,6 +2,7 @@ import type { CatalogItem } from '../catalogueMapping';
 import { highlightParts } from '../highlight';
 import { catalogSearchQuery, hasFilter, readSearchParams } from '../searchRouteParams';
 import { searchEnabled, searchListView, type SearchListInput } from '../searchList';
+import { browsableGenres, filterChips, recordableTerm, resultMetaLine, shownPopularTerms, termPosition } from '../searchTexts';
 
 const item = (id: string, kind: CatalogItem['kind'] = 'movie'): CatalogItem => ({
   id,
@@ -95,5 +96,59 @@ describe('highlightParts', () => {
     ['Kampala Nights', 'zz', undefined],
   ])('marks %s for "%s"', (title, query, expected) => {
     expect(highlightParts(title, query)).toEqual(expected);
+  });
+});
+
+describe('the landing lists', () => {
+  it('shows popular terms up to 34 characters, numbered without gaps', () => {
+    const terms = ['kampala nights', 'x'.repeat(35), 'y'.repeat(34), 'action'];
+    const shown = shownPopularTerms(terms);
+    expect(shown).toEqual(['kampala nights', 'y'.repeat(34), 'action']);
+    expect(shown.map((_, index) => termPosition(index))).toEqual(['01', '02', '03']);
+  });
+
+  it('leaves genres named with "&" out of the browsing chips', () => {
+    const genres = [
+      { name: 'Action', slug: 'action' },
+      { name: 'Crime & Mystery', slug: 'crime-mystery' },
+    ];
+    expect(browsableGenres(genres).map((genre) => genre.slug)).toEqual(['action']);
+  });
+
+  it.each([
+    ['k', undefined],
+    ['  k ', undefined],
+    [' kam ', 'kam'],
+  ])('records "%s" as %s', (text, expected) => {
+    expect(recordableTerm(text)).toBe(expected);
+  });
+});
+
+describe('filterChips', () => {
+  const genres = [{ name: 'Drama', slug: 'drama' }];
+  const labels = (params: Parameters<typeof filterChips>[0]) => filterChips(params, genres).map((chip) => chip.label);
+
+  it('labels every filter in its order', () => {
+    expect(filterChips({ provider: 'vidcore', translator: 'vj-emmy', vj: 'VJ Emmy', kind: 'movie', sort: 'newest', genre: 'drama' }, genres)).toEqual([
+      { key: 'genre', label: 'Drama', clearLabel: 'Clear genre filter' },
+      { key: 'sort', label: 'Recently added', clearLabel: 'Clear sort filter' },
+      { key: 'kind', label: 'Movies', clearLabel: 'Clear type filter' },
+      { key: 'translator', label: 'VJ Emmy', clearLabel: 'Clear VJ filter' },
+      { key: 'provider', label: 'Non-Translated', clearLabel: 'Clear provider filter' },
+    ]);
+  });
+
+  it.each([
+    [{ genre: 'sci-fi' }, ['sci-fi']],
+    [{ translator: 'vj-emmy' }, ['This VJ']],
+    [{ vj: 'VJ Emmy' }, []],
+    [{ sort: 'trending' as const, provider: 'r2' as const, kind: 'series' as const }, ['Trending', 'Series', 'Translated']],
+  ])('for %o shows %j', (params, expected) => {
+    expect(labels(params)).toEqual(expected);
+  });
+
+  it('joins the year, the kind word and the first genre for a result', () => {
+    expect(resultMetaLine({ ...item('m'), genres: [{ name: 'Drama', slug: 'drama' }, { name: 'War', slug: 'war' }] })).toBe('2024 · Film · Drama');
+    expect(resultMetaLine(item('s', 'series'))).toBe('2024 · Series');
   });
 });

@@ -26,7 +26,7 @@ export const journeys: Journey[] = [
       });
       expectThat(background === 'rgb(10, 11, 13)', `expected the charcoal scene, got ${background}`);
       await page.getByRole('tab', { name: 'Search' }).click();
-      await page.getByText('SearchScreen', { exact: true }).waitFor();
+      await page.getByRole('textbox', { name: 'Search titles' }).waitFor();
       expectThat(new URL(page.url()).pathname === '/search', `expected /search, got ${page.url()}`);
     },
   },
