@@ -34,7 +34,7 @@ describe('playback descriptors', () => {
 
   it('gives an embed config for an external provider', async () => {
     const { body } = await descriptorOf('/api/playback/movies/movie-embed');
-    expect(body).toMatchObject({ provider: 'vidcore', config: { kind: 'embed', allowedOrigins: [devservice.url] } });
+    expect(body).toMatchObject({ provider: 'vidcore', config: { kind: 'embed', allowedOrigins: [devservice.providerUrl] } });
   });
 
   it.each([
