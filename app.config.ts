@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The push project id comes from the build environment; the app reads it back at run time.
-const projectId = process.env.KAVOREEL_EAS_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000';
+// The push project id comes from the build environment; the app reads it back at run time. A build
+// without one registers no push token.
+const projectId = process.env.KAVOREEL_EAS_PROJECT_ID || undefined;
 // Firebase's client file for push delivery on Android, kept out of the repo.
 const googleServicesFile = process.env.KAVOREEL_GOOGLE_SERVICES_JSON;
 
@@ -30,7 +31,8 @@ const config: ExpoConfig = {
     backgroundColor: '#0A0B0D',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // No generated sitemap: it would list every route to anyone who reaches an unknown address.
+    ['expo-router', { root: './routes', sitemap: false }],
     [
       'expo-splash-screen',
       {
@@ -41,6 +43,8 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-secure-store',
+    // The radio plays on in the background, with its media notification.
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
     [
       'expo-notifications',
       {
@@ -53,9 +57,7 @@ const config: ExpoConfig = {
   experiments: {
     typedRoutes: false,
   },
-  extra: {
-    eas: { projectId },
-  },
+  extra: projectId ? { eas: { projectId } } : {},
 };
 
 export default config;

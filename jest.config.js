@@ -10,7 +10,14 @@ module.exports = {
     '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
     // Nor does its push service: every test gets the push double.
     '^@/platform/push$': '<rootDir>/platform/__mocks__/push.ts',
+    // Nor its media player: tests drive players through a double that emits the same events.
+    '^@/platform/mediaPlayer$': '<rootDir>/platform/__mocks__/mediaPlayer.tsx',
+    // Nor can it show a web page: every test gets the page double.
+    '^@/platform/webView$': '<rootDir>/platform/__mocks__/webView.tsx',
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
+  // The first screen test of a worker transforms the whole app cold.
+  testTimeout: 30000,
 };

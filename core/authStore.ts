@@ -13,10 +13,11 @@ import {
 } from '@/core/endpoints';
 import { resetQueryCache } from '@/core/queryClient';
 import { clearStoredSession, readStoredUser, readTokens, writeStoredUser, writeTokens } from '@/core/session';
-import { unregisterDeviceForPush } from '@/notifications/push';
+import { nextSessionGeneration, sessionCheck, sessionGeneration } from '@/core/sessionGeneration';
 
 // The sign-in session: whether the viewer is signed in, the account, and the steps that create,
-// restore, update and end it. Status and user always change together.
+// restore, update and end it. Status and user always change together. core/ knows no feature:
+// what a feature must undo at sign-out it adds with `addSignOutStep`.
 
 export type AuthStatus = 'hydrating' | 'signedIn' | 'signedOut';
 
@@ -38,19 +39,24 @@ type AuthState = {
   signIn: (request: LoginRequest) => Promise<User>;
   signInWithGoogle: (idToken: string) => Promise<User>;
   signUp: (request: SignUpRequest) => Promise<User>;
-  applyUser: (user: User) => void;
+  /** `generation`: the session generation the account call that returned the user started in. */
+  applyUser: (user: User, generation?: number) => void;
   signOut: () => Promise<void>;
   deleteAccount: (password: string) => Promise<void>;
 };
 
-const SIGNED_OUT = { status: 'signedOut', user: null } as const;
+type SignOutStep = () => Promise<unknown>;
 
-// Bumped whenever the session is replaced or ended, so that a user fetched for an earlier
-// session is never written over a later one.
-let sessionVersion = 0;
+const SIGNED_OUT = { status: 'signedOut', user: null } as const;
+const signOutSteps: SignOutStep[] = [];
+
+/** Adds a step that sign-out awaits before its logout call, while the token is still valid; its failure is ignored. */
+export function addSignOutStep(step: SignOutStep): void {
+  signOutSteps.push(step);
+}
 
 async function applySession(session: AuthSession): Promise<User> {
-  sessionVersion += 1;
+  nextSessionGeneration();
   setAccessToken(session.accessToken);
   await writeTokens({ accessToken: session.accessToken, refreshToken: session.refreshToken });
   await writeStoredUser(session.user);
@@ -58,14 +64,20 @@ async function applySession(session: AuthSession): Promise<User> {
   return session.user;
 }
 
-async function forgetSession(): Promise<void> {
-  sessionVersion += 1;
+/**
+ * The one way a session ends (sign-out, account deletion, expiry): at once a new generation, no
+ * token, an empty cache and the status "signedOut"; the stored session's deletion is returned.
+ */
+function endSession(): Promise<void> {
+  nextSessionGeneration();
   setAccessToken(null);
-  await clearStoredSession();
+  const cleared = clearStoredSession();
   resetQueryCache();
+  useAuthStore.setState(SIGNED_OUT);
+  return cleared;
 }
 
-export const useAuthStore = create<AuthState>()((set) => {
+export const useAuthStore = create<AuthState>()((set, get) => {
   const startSession = async (call: Promise<AuthSession>): Promise<User> => {
     const user = await applySession(await call);
     set({ status: 'signedIn', user });
@@ -77,20 +89,23 @@ export const useAuthStore = create<AuthState>()((set) => {
     user: null,
 
     hydrate: async () => {
+      const stillCurrent = sessionCheck();
       const tokens = await readTokens();
+      if (!stillCurrent()) return;
       if (!tokens) {
         set(SIGNED_OUT);
         return;
       }
-      const version = sessionVersion;
       // Issue time 0: the first request after the restore refreshes the token first.
       setAccessToken(tokens.accessToken, 0);
-      set({ status: 'signedIn', user: await readStoredUser() });
+      const stored = await readStoredUser();
+      if (!stillCurrent()) return;
+      set({ status: 'signedIn', user: stored });
       try {
         const { user } = await fetchCurrentUser();
-        if (version !== sessionVersion || useAuthStore.getState().status !== 'signedIn') return;
+        if (!stillCurrent()) return;
         await writeStoredUser(user);
-        set({ user });
+        if (stillCurrent()) set({ user });
       } catch {
         // Offline or refused: the stored user stands.
       }
@@ -100,23 +115,24 @@ export const useAuthStore = create<AuthState>()((set) => {
     signInWithGoogle: (idToken) => startSession(googleSignIn(idToken)),
     signUp: (request) => startSession(registerAccount(request)),
 
-    applyUser: (user) => {
+    applyUser: (user, generation = sessionGeneration()) => {
+      if (generation !== sessionGeneration() || get().status !== 'signedIn') return;
       void writeStoredUser(user);
       set({ user });
     },
 
     signOut: async () => {
-      // While the access token is still valid.
-      await unregisterDeviceForPush().catch(() => undefined);
+      const stillCurrent = sessionCheck();
+      await Promise.all(signOutSteps.map((step) => step().catch(() => undefined)));
       await logoutSession().catch(() => undefined);
-      await forgetSession();
-      set(SIGNED_OUT);
+      // An expiry meanwhile has already ended this session, and a later one is not this one to end.
+      if (stillCurrent()) await endSession();
     },
 
     deleteAccount: async (password) => {
+      const stillCurrent = sessionCheck();
       await deleteAccountCall(password);
-      await forgetSession();
-      set(SIGNED_OUT);
+      if (stillCurrent()) await endSession();
     },
   };
 });
@@ -127,9 +143,7 @@ export function useIsSignedIn(): boolean {
 }
 
 // The service refused the refresh: the session ends as at a sign-out, without the calls.
-setSessionExpiredHandler(() => {
-  void forgetSession().then(() => useAuthStore.setState(SIGNED_OUT));
-});
+setSessionExpiredHandler(() => void endSession());
 
 // The refresh could not cure a 401 but the service did not refuse it: the stored session and the
 // cache stay for the next launch.

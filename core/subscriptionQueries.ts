@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useIsSignedIn } from './authStore';
 import {
@@ -11,6 +11,7 @@ import {
   type PaymentOrderRequest,
   type PaymentStatus,
 } from './endpoints';
+import { sessionGeneration } from './sessionGeneration';
 
 // Plans, the account's subscription, payments, and the entitlement the gates read.
 
@@ -83,14 +84,17 @@ export function useStartCheckout() {
 
 /**
  * Follows one payment: fetched again every 6000 ms until it is final. On reaching "COMPLETED" the
- * subscription and everything under the payments key are marked stale, once.
+ * subscription and everything under the payments key are marked stale, once. The payment is the
+ * account's that was signed in when the hook mounted: the polling ends with that session.
  */
 export function usePaymentStatus(paymentId?: string | null) {
   const queryClient = useQueryClient();
+  const signedIn = useIsSignedIn();
+  const [mountedIn] = useState(sessionGeneration);
   const query = useQuery({
     queryKey: subscriptionKeys.paymentStatus(paymentId),
     queryFn: () => fetchPaymentStatus(paymentId as string),
-    enabled: Boolean(paymentId),
+    enabled: Boolean(paymentId) && signedIn && mountedIn === sessionGeneration(),
     refetchInterval: (q) => (FINAL_STATUSES.includes(q.state.data?.status as PaymentStatus) ? false : PAYMENT_STATUS_POLL_MS),
   });
   const completed = query.data?.status === 'COMPLETED';

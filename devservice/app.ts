@@ -18,9 +18,11 @@ export type DevResponse = {
   body?: unknown;
   /** Bytes sent as they stand instead of a JSON body. */
   raw?: Buffer | string;
+  /** Bytes sent as they come, for as long as the stream runs or the client listens. */
+  stream?: NodeJS.ReadableStream & { destroy: () => void };
   headers?: Record<string, string>;
-  /** Takes the response over to stream it (large files); gets the headers every answer carries. */
-  stream?: (res: ServerResponse, headers: Record<string, string>) => void | Promise<void>;
+  /** Takes the response over (ranged files, shaped and faulty answers); gets the headers every answer carries. */
+  takeOver?: (res: ServerResponse, headers: Record<string, string>) => void | Promise<void>;
 };
 
 export type Handler = (req: DevRequest) => DevResponse | Promise<DevResponse>;

@@ -1,7 +1,11 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
 import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
+import { libraryRoutes } from './routes/library';
+import { mediaRoutes } from './routes/media';
+import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { subscriptionRoutes } from './routes/subscription';
@@ -13,5 +17,9 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   passwordResetRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  catalogueRoutes,
+  libraryRoutes,
+  mediaRoutes,
+  liveRoutes,
   fileRoutes,
 ];

@@ -56,8 +56,13 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
 function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
-  if (answer.stream) {
-    void answer.stream(res, headers);
+  if (answer.takeOver) {
+    void answer.takeOver(res, headers);
+  } else if (answer.stream) {
+    const { stream } = answer;
+    res.writeHead(answer.status, headers);
+    res.on('close', () => stream.destroy());
+    stream.pipe(res);
   } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);

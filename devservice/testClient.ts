@@ -10,6 +10,12 @@ export const SEEDED_VIEWER = { phone: '+256700000001', email: 'viewer@kavoreel.t
 /** Its sign-in form, by e-mail. */
 export const SEEDED_SIGN_IN = { identifier: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password };
 
+/** A second account for tests of a change of account; tests create it with `registerSecondViewer`. */
+export const SECOND_VIEWER = { phone: '+256772000002', password: 'second-pw-2' };
+
+/** Its sign-in form, by phone. */
+export const SECOND_SIGN_IN = { identifier: SECOND_VIEWER.phone, password: SECOND_VIEWER.password };
+
 /** Where a service listens; read at each call, so it may be known only once the service runs. */
 export type ServiceAddress = { readonly url: string };
 
@@ -59,12 +65,19 @@ export function serviceClient(address: ServiceAddress) {
     return answer.body;
   };
 
+  const registerSecondViewer = async (): Promise<LoginAnswer> => {
+    const answer = await call('POST', '/api/auth/register', SECOND_VIEWER);
+    if (answer.status !== 201) throw new Error(`sign-up through devservice answered ${answer.status}`);
+    return answer.body;
+  };
+
   return {
     /** Calls the API or the control endpoints without a session. */
     call,
     /** Calls with that access token. */
     withToken: (accessToken: string): Caller => callerAt(address, accessToken),
     signIn,
+    registerSecondViewer,
     /** Calls as the seeded viewer, freshly signed in. */
     signedIn: async (): Promise<Caller> => callerAt(address, (await signIn()).accessToken),
     /** Back to the seed: no faults, an empty log, the data as at start. */

@@ -57,6 +57,8 @@ async function main() {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      // Journeys open players by their address, which gives the page no tap to allow sound by.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   const handle = serviceHandle(service.url);

@@ -11,6 +11,8 @@ export type TitleRoute = { pathname: '/movies/[slug]'; params: TitleRouteParams 
 // The first segment must be exactly one of these, lower case; the slug runs to "/", "?", "#" or the end.
 const TITLE_LINK = /^\/(movies|movie|series|tv)\/([^/?#]+)/;
 const SERIES_SEGMENTS = new Set(['series', 'tv']);
+// A path segment of "." or ".." would resolve to another route, not to a title.
+const DOT_SEGMENTS = new Set(['.', '..']);
 
 /** The title details route a path links to, or null. Never throws. */
 export function announcementRoute(href?: string | null): TitleRoute | null {
@@ -23,6 +25,7 @@ export function announcementRoute(href?: string | null): TitleRoute | null {
   } catch {
     return null;
   }
+  if (DOT_SEGMENTS.has(slug)) return null;
   return { pathname: '/movies/[slug]', params: { slug, kind: SERIES_SEGMENTS.has(match[1]) ? 'series' : 'movie' } };
 }
 

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useIsSignedIn } from '@/core/authStore';
+import { sessionCheck } from '@/core/sessionGeneration';
 import {
   clearNotifications,
   dismissNotification,
@@ -11,7 +12,8 @@ import {
   type NotificationItem,
 } from '@/core/endpoints';
 
-// The account's announcement feed in the query cache, and the calls that change it.
+// The account's announcement feed in the query cache, and the calls that change it. A change
+// that settles after the session changed hands writes nothing: the cache is the next account's.
 
 export const notificationKeys = {
   feed: ['notifications'] as const,
@@ -42,8 +44,13 @@ export function useNotifications() {
 export function useMarkNotificationsRead() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: () => markNotificationsRead(),
-    onSuccess: () => {
+    mutationFn: async () => {
+      const stillCurrent = sessionCheck();
+      await markNotificationsRead();
+      return stillCurrent;
+    },
+    onSuccess: (stillCurrent) => {
+      if (!stillCurrent()) return;
       queryClient.setQueryData<NotificationFeed>(notificationKeys.feed, (feed) => feed && { ...feed, unreadCount: 0 });
     },
   });
@@ -55,17 +62,18 @@ function useOptimisticFeedChange<Vars>(send: (vars: Vars) => Promise<unknown>, c
   return useMutation({
     mutationFn: send,
     onMutate: async (vars: Vars) => {
+      const stillCurrent = sessionCheck();
       // A load already under way must not bring back what this change removes.
       await queryClient.cancelQueries({ queryKey: notificationKeys.feed });
-      const previous = queryClient.getQueryData<NotificationFeed>(notificationKeys.feed);
+      const previous = stillCurrent() ? queryClient.getQueryData<NotificationFeed>(notificationKeys.feed) : undefined;
       if (previous) queryClient.setQueryData(notificationKeys.feed, change(previous, vars));
-      return { previous };
+      return { previous, stillCurrent };
     },
     onError: (_error, _vars, context) => {
-      if (context?.previous) queryClient.setQueryData(notificationKeys.feed, context.previous);
+      if (context?.previous && context.stillCurrent()) queryClient.setQueryData(notificationKeys.feed, context.previous);
     },
-    onSettled: () => {
-      void queryClient.invalidateQueries({ queryKey: notificationKeys.feed });
+    onSettled: (_data, _error, _vars, context) => {
+      if (context?.stillCurrent()) void queryClient.invalidateQueries({ queryKey: notificationKeys.feed });
     },
   });
 }

@@ -1,4 +1,6 @@
+import { addSignOutStep } from '@/core/authStore';
 import { registerPushToken, unregisterPushToken } from '@/core/endpoints';
+import { sessionCheck } from '@/core/sessionGeneration';
 import * as push from '@/platform/push';
 
 import { pushDataHref } from './announcementRoute';
@@ -17,6 +19,8 @@ push.setForegroundPresentation({ banner: true, list: true, sound: true, badge: f
 const PROJECT_ID = push.readPushProjectId();
 
 let registeredToken: string | null = null;
+/** Registrations whose request to the service is under way: sign-out waits for them. */
+const sending = new Set<Promise<unknown>>();
 const handledNotifications = new Set<string>();
 
 // Runs before every permission check and registration, so the channel exists before the prompt.
@@ -43,12 +47,21 @@ export async function ensureNotificationPermission(): Promise<boolean> {
 /** Registers this phone's push token with the service; the token, or null when none was registered. Never fails. */
 export async function registerDeviceForPush(): Promise<string | null> {
   if (!push.isPhysicalDevice()) return null;
+  // The prompt may stay open for long: a registration whose session ended meanwhile sends nothing.
+  const stillCurrent = sessionCheck();
   try {
     await ensureAndroidChannel();
     if (!(await grantedAfterAsking())) return null;
     if (!PROJECT_ID) return null;
     const token = await push.getPushToken(PROJECT_ID);
-    await registerPushToken({ token, platform: 'android', deviceName: push.deviceModelName() });
+    if (!stillCurrent()) return null;
+    const request = registerPushToken({ token, platform: 'android', deviceName: push.deviceModelName() });
+    sending.add(request);
+    try {
+      await request;
+    } finally {
+      sending.delete(request);
+    }
     registeredToken = token;
     return token;
   } catch {
@@ -56,8 +69,12 @@ export async function registerDeviceForPush(): Promise<string | null> {
   }
 }
 
-/** Removes at the service the token this run registered, if any. Never fails. */
+/**
+ * Removes at the service the token this run registered, if any, after any registration whose
+ * request is still under way, so that none outlives the session. Never fails.
+ */
 export async function unregisterDeviceForPush(): Promise<void> {
+  await Promise.allSettled([...sending]);
   const token = registeredToken;
   if (!token) return;
   registeredToken = null;
@@ -67,6 +84,9 @@ export async function unregisterDeviceForPush(): Promise<void> {
     // A failed removal must not hold up the sign-out.
   }
 }
+
+// While the access token is still valid.
+addSignOutStep(unregisterDeviceForPush);
 
 // Each notification is acted on once per process, whether its tap or the launch query sees it first.
 function takeAnnouncementHref(tap: push.PushTap): string | null {

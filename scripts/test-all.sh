@@ -10,5 +10,5 @@ step() { printf '\n== %s\n' "$1"; }
 step typecheck; npx tsc --noEmit
 step lint; npx eslint . --max-warnings 0
 step jest; npx jest --ci
-step "android bundle"; npx expo export --platform android --output-dir dist-android >/dev/null
+step "android bundle"; npx expo export --platform android --output-dir dist-android --clear >/dev/null
 step "browser journeys"; npx tsx e2e/run.ts

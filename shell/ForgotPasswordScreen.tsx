@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
   const trimmedIdentifier = identifier.trim();
 
   const close = () => (router.canGoBack() ? router.back() : router.replace('/sign-in'));
-  const backToSignIn = () => router.replace('/sign-in');
+  const backToSignIn = () => router.dismissTo('/sign-in');
 
   const sendCode = () =>
     form.submit(

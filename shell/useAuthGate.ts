@@ -8,6 +8,8 @@ import { gateRedirect, isAuthRoute } from './authGate';
 /**
  * Keeps signed-out viewers on the sign-in routes and signed-in viewers off them. It waits for the
  * navigator: a replace sent before it is ready would be dropped and start-up would wait forever.
+ * Every move empties the stack first, so that it then holds only the sign-in screen or only the
+ * tabs: nothing of the previous session stays beneath.
  */
 export function useAuthGate(): void {
   const status = useAuthStore((state) => state.status);
@@ -17,6 +19,8 @@ export function useAuthGate(): void {
   useEffect(() => {
     if (!navigatorReady) return;
     const target = gateRedirect(status, onAuthRoute);
-    if (target) router.replace(target);
+    if (!target) return;
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target);
   }, [navigatorReady, status, onAuthRoute]);
 }

@@ -4,8 +4,6 @@ import { withDevService } from '@/testing/devService';
 
 import { withCore } from './harness';
 
-jest.mock('@/notifications/push', () => ({ unregisterDeviceForPush: jest.fn(async () => undefined) }));
-
 const devservice = withDevService();
 const { core, relaunch } = withCore(devservice);
 // Cached queries hold collection timers that would outlive the test.
@@ -156,17 +154,19 @@ describe('restoring the session at launch', () => {
 });
 
 describe('ending the session', () => {
-  it('signs out: push token removed first, logout sent, session deleted, cache emptied', async () => {
+  it('signs out: the sign-out steps first, logout sent, session deleted, cache emptied', async () => {
     await signedIn();
-    const push = jest.requireMock<{ unregisterDeviceForPush: jest.Mock }>('@/notifications/push');
-    push.unregisterDeviceForPush.mockImplementationOnce(async () => {
-      expect(await devservice.requests('POST', '/api/auth/logout')).toHaveLength(0);
+    const logoutsBeforeStep = jest.fn(async () => (await devservice.requests('POST', '/api/auth/logout')).length);
+    core.auth.addSignOutStep(logoutsBeforeStep);
+    core.auth.addSignOutStep(async () => {
+      throw new Error('a failing step holds nothing up');
     });
     const bearer = `Bearer ${core.store.entries.get('kavoreel.accessToken')}`;
 
     await store().signOut();
 
-    expect(push.unregisterDeviceForPush).toHaveBeenCalledTimes(1);
+    expect(logoutsBeforeStep).toHaveBeenCalledTimes(1);
+    expect(await logoutsBeforeStep.mock.results[0].value).toBe(0);
     expect((await devservice.requests('POST', '/api/auth/logout'))[0].authorization).toBe(bearer);
     expect(store()).toMatchObject({ status: 'signedOut', user: null });
     expect(storedKeys()).toEqual([]);

@@ -33,12 +33,15 @@ describe('the requests each call sends', () => {
     expect(await lastRequest()).toMatchObject(expected);
   });
 
-  it.each<[string, (e: Endpoints) => Promise<unknown>, number]>([
-    ['a plain call', (e) => e.fetchHomePayload(), 15_000],
-    ['a download request', (e) => e.requestDownload('movie', 'm1'), 30_000],
-    ['a series bundle request', (e) => e.requestSeriesBundle('s1'), 30_000],
-    ['a photo upload', (e) => e.uploadAvatar(new Uint8Array([1])), 60_000],
-  ])('gives %s a time-out of %i ms', async (_label, call, timeout) => {
+  it.each<[string, (e: Endpoints) => Promise<unknown>, string, number]>([
+    ['a plain call', (e) => e.fetchHomePayload(), 'GET /api/home', 15_000],
+    ['a download request', (e) => e.requestDownload('movie', 'm1'), 'POST /api/downloads/single/movie/m1', 30_000],
+    ['a series bundle request', (e) => e.requestSeriesBundle('s1'), 'POST /api/series/s1/download-bundle', 30_000],
+    ['a photo upload', (e) => e.uploadAvatar(new Uint8Array([1])), 'POST /api/user/avatar', 60_000],
+  ])('gives %s its own time-out', async (_label, call, request, timeout) => {
+    // A refused call hands back its config.
+    const [method, path] = request.split(' ');
+    await devservice.fault({ method, path, status: 500 });
     const failure = (await settle(call(core.endpoints))) as { config: { timeout: number } };
     expect(failure.config.timeout).toBe(timeout);
   });

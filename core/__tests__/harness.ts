@@ -11,6 +11,7 @@ export type Core = {
   auth: typeof import('@/core/authStore');
   cache: typeof import('@/core/queryClient');
   errors: typeof import('@/core/apiErrors');
+  generation: typeof import('@/core/sessionGeneration');
   store: (typeof import('@/platform/__mocks__/secureStore'))['secureStoreDouble'];
 };
 
@@ -26,6 +27,7 @@ function loadCore(service: ServiceAddress): Core {
     auth: jest.requireActual('@/core/authStore'),
     cache: jest.requireActual('@/core/queryClient'),
     errors: jest.requireActual('@/core/apiErrors'),
+    generation: jest.requireActual('@/core/sessionGeneration'),
     store: jest.requireActual('@/platform/__mocks__/secureStore').secureStoreDouble,
   };
   core.client.apiClient.defaults.baseURL = `${service.url}/api`;

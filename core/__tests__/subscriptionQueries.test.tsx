@@ -183,6 +183,17 @@ describe('usePaymentStatus', () => {
     expect(view.result.current.active).toBe(false);
   });
 
+  it('stops polling once the session that started it has ended', async () => {
+    const { view, statusPath } = await followPayment(['PENDING']);
+    await settle(() => view.result.current.status === 'PENDING');
+    await act(() => useAuthStore.getState().signOut());
+    await act(async () => void (await signInTo(devservice)));
+    const polled = await requestsTo(statusPath);
+    await tick(3 * PAYMENT_STATUS_POLL_MS);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(await requestsTo(statusPath)).toBe(polled);
+  });
+
   it('keeps polling after a failed fetch', async () => {
     const { view, statusPath } = await followPayment(['COMPLETED'], true);
     await settle(() => view.result.current.statusFailed);

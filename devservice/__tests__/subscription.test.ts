@@ -32,9 +32,11 @@ describe('devservice plans and payments', () => {
     }
   });
 
-  it('starts without a plan and without payments', async () => {
+  const LEGACY = { id: 'pay-legacy', status: 'REFUNDED', createdAt: '2026-11-02T09:30:00.000Z', amountUgx: 5000 };
+
+  it('starts without a plan, with one old payment of an unknown status and no plan', async () => {
     expect((await api('GET', '/api/user/subscription')).body).toEqual({ active: false, tier: null, expiresAt: null, msRemaining: 0 });
-    expect((await api('GET', '/api/payments')).body).toEqual({ items: [] });
+    expect((await api('GET', '/api/payments')).body).toEqual({ items: [LEGACY] });
   });
 
   it('walks the status script and grants the plan on "COMPLETED"', async () => {
@@ -56,6 +58,7 @@ describe('devservice plans and payments', () => {
     expect(subscription.msRemaining).toBeGreaterThan(29 * 24 * 3600 * 1000);
     expect((await api('GET', '/api/payments')).body.items).toEqual([
       { id: paymentId, status: 'COMPLETED', createdAt: expect.any(String), amountUgx: 15000, tier: { name: 'Monthly' } },
+      LEGACY,
     ]);
   });
 
@@ -84,5 +87,53 @@ describe('devservice plans and payments', () => {
 
   it.each([[[]], [['DONE']], ['COMPLETED']])('refuses the status script %j', async (statuses) => {
     expect((await setScript(statuses)).status).toBe(400);
+  });
+
+  describe('the fake gateway', () => {
+    const decide = (paymentId: string, outcome: string) =>
+      devservice.call('POST', `/checkout/pay/${paymentId}/decision`, { outcome });
+
+    it('serves a checkout page that returns to the web domain on no port', async () => {
+      const paymentId = await order('tier-week');
+      const page = await fetch(`${devservice.url}/checkout/pay/${paymentId}`);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await page.text();
+      for (const text of ['>Pay<', '>Decline<', '>Cancel<', 'href="tel:', `/checkout/help/${paymentId}`, 'UGX 5,000']) {
+        expect(html).toContain(text);
+      }
+      expect(html).toContain(`https://kavoreel.com/checkout/callback?paymentId=${paymentId}`);
+      expect((await fetch(`${devservice.url}/checkout/help/${paymentId}`)).status).toBe(200);
+      expect((await fetch(`${devservice.url}/checkout/pay/pay-unknown`)).status).toBe(404);
+    });
+
+    it.each([
+      ['COMPLETED', true],
+      ['FAILED', false],
+    ])('stays pending until the page decides, then answers PROCESSING and %s', async (outcome, active) => {
+      const paymentId = await order('tier-week');
+      expect((await statusOf(paymentId)).status).toBe('PENDING');
+      expect((await statusOf(paymentId)).status).toBe('PENDING');
+      expect((await decide(paymentId, outcome)).status).toBe(204);
+      expect((await statusOf(paymentId)).status).toBe('PROCESSING');
+      expect((await statusOf(paymentId)).status).toBe(outcome);
+      expect((await statusOf(paymentId)).status).toBe(outcome);
+      expect((await api('GET', '/api/user/subscription')).body.active).toBe(active);
+    });
+
+    it('adds the days of a second plan to the first', async () => {
+      for (const tierId of ['tier-week', 'tier-day']) {
+        const paymentId = await order(tierId);
+        await decide(paymentId, 'COMPLETED');
+        await statusOf(paymentId);
+        await statusOf(paymentId);
+      }
+      const { msRemaining } = (await api('GET', '/api/user/subscription')).body;
+      expect(msRemaining).toBeGreaterThan(7.9 * 24 * 3600 * 1000);
+    });
+
+    it('refuses an outcome it does not know', async () => {
+      const paymentId = await order('tier-week');
+      expect((await decide(paymentId, 'MAYBE')).status).toBe(400);
+    });
   });
 });

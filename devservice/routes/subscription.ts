@@ -1,48 +1,74 @@
 import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
 import type { PaymentStatus, SubscriptionTier } from '../../core/endpoints/subscription';
 import { requireUser } from './auth';
+import { checkoutPage, helpPage } from './checkoutPages';
 
 // Plans, each account's subscription, its payments and orders, and a scripted payment status.
 
 type Payment = {
   id: string;
   userId: string;
-  tierId: string;
-  status: PaymentStatus;
+  /** Missing on old records whose plan no longer exists. */
+  tierId?: string;
+  /** The service may record statuses the app does not know. */
+  status: PaymentStatus | string;
   createdAt: string;
   amountUgx: number;
   /** How many status answers this payment has had; it walks the status script. */
   polls: number;
+  /** What the viewer chose on the fake gateway's page. */
+  decision?: 'COMPLETED' | 'FAILED';
 };
 
 type Subscription = { tierId: string; expiresAt: number };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const STATUSES: readonly PaymentStatus[] = ['PENDING', 'PROCESSING', 'COMPLETED', 'FAILED'];
-const DEFAULT_SCRIPT: PaymentStatus[] = ['PENDING', 'COMPLETED'];
 
+// Four plans that between them meet every rule of the plan rows: a former price equal to the
+// price (not shown), a saving, the most popular plan, bulk downloads on some plans only.
 const SUBSCRIPTION_TIERS: SubscriptionTier[] = [
-  { id: 'tier-day', name: 'Daily', priceUgx: 1000, originalPriceUgx: null, durationDays: 1, isMostPopular: false, savingsLabel: '', bulkDownloadEnabled: false },
+  { id: 'tier-day', name: 'Daily', priceUgx: 1000, originalPriceUgx: 1000, durationDays: 1, isMostPopular: false, savingsLabel: '', bulkDownloadEnabled: false },
   { id: 'tier-week', name: 'Weekly', priceUgx: 5000, originalPriceUgx: 7000, durationDays: 7, isMostPopular: false, savingsLabel: 'Save 28%', bulkDownloadEnabled: false },
   { id: 'tier-month', name: 'Monthly', priceUgx: 15000, originalPriceUgx: 30000, durationDays: 30, isMostPopular: true, savingsLabel: 'Save 50%', bulkDownloadEnabled: true },
+  { id: 'tier-quarter', name: '3 Months', priceUgx: 40000, originalPriceUgx: null, durationDays: 90, isMostPopular: false, savingsLabel: 'Best value', bulkDownloadEnabled: true },
 ];
 
 const tierById = (id: string) => SUBSCRIPTION_TIERS.find((tier) => tier.id === id);
 
+// A record from before the current plans, with a status the app does not know.
+const LEGACY_PAYMENT: Payment = {
+  id: 'pay-legacy',
+  userId: 'user-1',
+  status: 'REFUNDED',
+  createdAt: '2026-11-02T09:30:00.000Z',
+  amountUgx: 5000,
+  polls: 0,
+};
+
+/** The web domain the app's checkout sheet watches for; the page returns to it, on no port. */
+const checkoutWebDomain = () => process.env.EXPO_PUBLIC_CHECKOUT_WEB_DOMAIN || 'kavoreel.com';
+
+const isFinal = (status: string) => status === 'COMPLETED' || status === 'FAILED';
+
 export function subscriptionRoutes(app: DevApp): void {
   let payments: Payment[] = [];
   let subscriptions = new Map<string, Subscription>();
-  let statusScript: PaymentStatus[] = DEFAULT_SCRIPT;
+  /** Set by tests: the statuses that answers walk through, whatever the gateway page decides. */
+  let statusScript: PaymentStatus[] | undefined;
   let orderCount = 0;
   app.onReset(() => {
-    payments = [];
+    payments = [{ ...LEGACY_PAYMENT }];
     subscriptions = new Map();
-    statusScript = DEFAULT_SCRIPT;
+    statusScript = undefined;
     orderCount = 0;
   });
 
+  // A plan bought on top of an active one adds its days to it.
   const grant = (userId: string, tier: SubscriptionTier) => {
-    subscriptions.set(userId, { tierId: tier.id, expiresAt: Date.now() + tier.durationDays * DAY_MS });
+    const held = subscriptions.get(userId);
+    const from = held && held.expiresAt > Date.now() ? held.expiresAt : Date.now();
+    subscriptions.set(userId, { tierId: tier.id, expiresAt: from + tier.durationDays * DAY_MS });
   };
 
   const paymentOf = (req: DevRequest): Payment => {
@@ -50,6 +76,13 @@ export function subscriptionRoutes(app: DevApp): void {
     const payment = payments.find((entry) => entry.id === req.params.paymentId && entry.userId === id);
     if (!payment) throw new HttpError(404, 'NOT_FOUND', 'No such payment.');
     return payment;
+  };
+
+  /** Without a script: pending until the page decides, then one "PROCESSING", then the decision. */
+  const nextStatus = (payment: Payment): string => {
+    if (statusScript) return statusScript[Math.min(payment.polls, statusScript.length - 1)];
+    if (!payment.decision) return 'PENDING';
+    return payment.status === 'PROCESSING' ? payment.decision : 'PROCESSING';
   };
 
   app.get('/api/subscription-tiers', () => ok({ items: SUBSCRIPTION_TIERS }));
@@ -72,14 +105,17 @@ export function subscriptionRoutes(app: DevApp): void {
     const { id } = requireUser(req);
     const items = payments
       .filter((payment) => payment.userId === id)
-      .reverse()
-      .map((payment) => ({
-        id: payment.id,
-        status: payment.status,
-        createdAt: payment.createdAt,
-        amountUgx: payment.amountUgx,
-        tier: { name: tierById(payment.tierId)?.name ?? '' },
-      }));
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((payment) => {
+        const tier = payment.tierId ? tierById(payment.tierId) : undefined;
+        return {
+          id: payment.id,
+          status: payment.status,
+          createdAt: payment.createdAt,
+          amountUgx: payment.amountUgx,
+          ...(tier ? { tier: { name: tier.name } } : {}),
+        };
+      });
     return ok({ items });
   });
 
@@ -102,17 +138,54 @@ export function subscriptionRoutes(app: DevApp): void {
     return ok({ paymentId, redirectUrl: `${req.origin}/checkout/pay/${paymentId}` });
   });
 
-  // Each status answer takes the next step of the script; its last step then repeats.
   app.get('/api/payments/:paymentId/status', (req) => {
     const payment = paymentOf(req);
-    const tier = tierById(payment.tierId);
-    if (payment.status !== 'COMPLETED' && payment.status !== 'FAILED') {
-      const status = statusScript[Math.min(payment.polls, statusScript.length - 1)];
+    const tier = payment.tierId ? tierById(payment.tierId) : undefined;
+    if (!isFinal(payment.status)) {
+      const status = nextStatus(payment);
       payment.polls += 1;
       payment.status = status;
       if (status === 'COMPLETED' && tier) grant(payment.userId, tier);
     }
     return ok({ status: payment.status, tier: tier?.name ?? '' });
+  });
+
+  // The gateway's hosted page, opened without the app's session, as Pesapal's would be.
+  const pendingPayment = (req: DevRequest): Payment => {
+    const payment = payments.find((entry) => entry.id === req.params.paymentId);
+    if (!payment || !payment.tierId) throw new HttpError(404, 'NOT_FOUND', 'No such checkout.');
+    return payment;
+  };
+  const returnAddress = (payment: Payment) =>
+    `https://${checkoutWebDomain()}/checkout/callback?paymentId=${encodeURIComponent(payment.id)}`;
+  const html = (text: string) => ({ status: 200, raw: text, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+
+  app.get('/checkout/pay/:paymentId', (req) => {
+    const payment = pendingPayment(req);
+    return html(
+      checkoutPage({
+        planName: tierById(payment.tierId as string)?.name ?? 'Plan',
+        amountUgx: payment.amountUgx,
+        decisionUrl: `/checkout/pay/${encodeURIComponent(payment.id)}/decision`,
+        helpUrl: `${req.origin}/checkout/help/${encodeURIComponent(payment.id)}`,
+        returnUrl: returnAddress(payment),
+      }),
+    );
+  });
+
+  app.get('/checkout/help/:paymentId', (req) => {
+    const payment = pendingPayment(req);
+    return html(helpPage({ backUrl: `${req.origin}/checkout/pay/${encodeURIComponent(payment.id)}` }));
+  });
+
+  app.post('/checkout/pay/:paymentId/decision', (req) => {
+    const payment = pendingPayment(req);
+    const outcome = (req.body as { outcome?: unknown } | undefined)?.outcome;
+    if (outcome !== 'COMPLETED' && outcome !== 'FAILED') {
+      throw new HttpError(400, 'BAD_OUTCOME', 'outcome must be COMPLETED or FAILED.');
+    }
+    if (!isFinal(payment.status)) payment.decision = outcome;
+    return noContent();
   });
 
   // Tests set the statuses that later status answers walk through, e.g. ["PENDING", "PROCESSING", "COMPLETED"].

@@ -12,6 +12,8 @@ describe('announcementRoute', () => {
     ['/movies/the%20last%20bullet', 'the last bullet', 'movie'],
     ['/movies/caf%C3%A9-mocha', 'café-mocha', 'movie'],
     ['/movies/a%2Fb', 'a/b', 'movie'],
+    ['/movies/...', '...', 'movie'],
+    ['/movies/.hidden', '.hidden', 'movie'],
   ])('%j opens the title %j as a %s', (href, slug, kind) => {
     expect(announcementRoute(href)).toEqual({ pathname: '/movies/[slug]', params: { slug, kind } });
   });
@@ -31,6 +33,10 @@ describe('announcementRoute', () => {
     ['another route', '/live'],
     ['a lone "%" at the end of the slug', '/movies/the-last-bullet%'],
     ['an escape that is not UTF-8', '/movies/%C3%28'],
+    ['a slug of "."', '/movies/.'],
+    ['a slug of ".."', '/series/..?season=1'],
+    ['a slug that decodes to "."', '/movies/%2E'],
+    ['a slug that decodes to ".."', '/tv/%2e%2E'],
   ])('%s gives no route', (_label, href) => {
     expect(announcementRoute(href)).toBeNull();
   });

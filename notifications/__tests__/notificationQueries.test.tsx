@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/authStore';
+import { queryClient } from '@/core/queryClient';
+import { SECOND_SIGN_IN } from '@/devservice/testClient';
 import {
   notificationKeys,
   useClearNotifications,
@@ -16,8 +18,7 @@ const log = async () => (await devservice.requests()).map((r) => `${r.method} ${
 const feedLoads = async () => (await log()).filter((line) => line === 'GET /api/notifications').length;
 
 /** The feed and the mutations, read during render so that every change re-renders. */
-function renderFeed() {
-  const client = testQueryClient();
+function renderFeed(client = testQueryClient()) {
   const view = renderHook(
     () => {
       const feed = useNotifications();
@@ -35,6 +36,8 @@ function renderFeed() {
   );
   return { ...view, client };
 }
+
+type Feed = ReturnType<typeof renderFeed>['result']['current'];
 
 async function loadedFeed() {
   const view = renderFeed();
@@ -167,5 +170,41 @@ describe('useClearNotifications', () => {
     await waitFor(() => expect(result.current.ids).toEqual([]));
     await waitFor(() => expect(result.current.ids).toHaveLength(4));
     expect(result.current.unreadCount).toBe(3);
+  });
+});
+
+describe('a change started under one account', () => {
+  // The app's own cache, which every change of account empties.
+  afterEach(() => queryClient.clear());
+
+  /** The second account has cleared its first announcement, so anything of the first account's in its feed shows. */
+  async function switchToSecondAccount() {
+    const second = devservice.withToken((await devservice.registerSecondViewer()).accessToken);
+    await second('DELETE', '/api/notifications/n-101');
+    // The logout never reaches the service, so the first account's late calls still succeed.
+    await devservice.fault({ method: 'POST', path: '/api/auth/logout', drop: true, times: 1 });
+    await act(() => useAuthStore.getState().signOut());
+    await act(async () => void (await useAuthStore.getState().signIn(SECOND_SIGN_IN)));
+  }
+
+  it.each([
+    ['a dismissal that fails', 'DELETE', '/api/notifications/n-102', 500, (feed: Feed) => feed.dismiss('n-102')],
+    ['a clear-all that fails', 'DELETE', '/api/notifications', 500, (feed: Feed) => feed.clearAll()],
+    ['a dismissal that succeeds', 'DELETE', '/api/notifications/n-102', undefined, (feed: Feed) => feed.dismiss('n-102')],
+    ['a mark-read that succeeds', 'POST', '/api/notifications/read', undefined, (feed: Feed) => feed.markRead()],
+  ])("writes nothing of %s late into the next account's feed", async (_label, method, path, status, change) => {
+    const view = renderFeed(queryClient);
+    await waitFor(() => expect(view.result.current.ids).toHaveLength(4));
+    await devservice.fault({ method, path, status, delayMs: 300, times: 1 });
+    act(() => change(view.result.current));
+    await waitFor(async () => expect(await log()).toContain(`${method} ${path}`));
+
+    await switchToSecondAccount();
+    await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+    const loadsOfSecond = await feedLoads();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+    expect(view.result.current).toEqual(expect.objectContaining({ ids: ['n-102', 'n-103', 'n-104'], unreadCount: 3 }));
+    expect(await feedLoads()).toBe(loadsOfSecond);
   });
 });

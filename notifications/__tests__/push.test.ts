@@ -103,6 +103,37 @@ describe('unregisterDeviceForPush', () => {
     expect(await pushTokenRequests()).toHaveLength(2);
   });
 
+  it('at sign-out waits for a registration whose request is under way, and removes it', async () => {
+    await launch();
+    await devservice.fault({ method: 'POST', path: '/api/notifications/push-token', delayMs: 200, times: 1 });
+    const registering = push.registerDeviceForPush();
+    while ((await pushTokenRequests()).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    await signOut();
+    await registering;
+
+    const log = (await devservice.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(log).toEqual([
+      'POST /api/notifications/push-token',
+      'DELETE /api/notifications/push-token',
+      'POST /api/auth/logout',
+    ]);
+    expect((await devservice.call('GET', '/__control/push-tokens')).body.items).toEqual([]);
+  });
+
+  it('sends nothing for a registration whose prompt was still open at sign-out', async () => {
+    let answerPrompt = () => undefined as void;
+    await launch((double) => {
+      double.promptOpenUntil = new Promise((resolve) => (answerPrompt = resolve));
+    });
+    const registering = push.registerDeviceForPush();
+    await signOut();
+    answerPrompt();
+
+    expect(await registering).toBeNull();
+    expect(await pushTokenRequests()).toEqual([]);
+  });
+
   it('forgets the token also when the removal fails, and never throws', async () => {
     await launch();
     await push.registerDeviceForPush();

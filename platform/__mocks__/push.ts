@@ -13,6 +13,8 @@ export const pushDouble = {
   permission: 'undetermined' as PushPermission,
   /** What the user answers to the prompt. */
   answer: 'granted' as PushPermission,
+  /** While set, the prompt stays open until this promise settles. */
+  promptOpenUntil: undefined as Promise<void> | undefined,
   token: 'ExponentPushToken[phone-1]',
   tokenFailure: undefined as Error | undefined,
   permissionFailure: undefined as Error | undefined,
@@ -56,6 +58,7 @@ export async function readPermission(): Promise<PushPermission> {
 
 export async function requestPermission(): Promise<PushPermission> {
   pushDouble.events.push('prompt');
+  await pushDouble.promptOpenUntil;
   pushDouble.permission = pushDouble.answer;
   return pushDouble.permission;
 }

@@ -1,13 +1,22 @@
-// The secure store in jest (mapped in jest.config.js): a memory map that tests can fill, read and
-// make fail.
+// The secure store in jest (mapped in jest.config.js): a memory map that tests can fill, read, slow
+// down and make fail.
 
 export const secureStoreDouble = {
   entries: new Map<string, string>(),
   /** When true, every call rejects, as a broken keystore would. */
   failing: false,
+  /** Each write and delete lands this long after it was asked for, as on a slow keystore. */
+  writeLatencyMs: 0,
+  /** Every write and delete as it landed, in order: "set KEY" or "delete KEY". */
+  landed: [] as string[],
+  /** Called as each write or delete lands, e.g. to copy the store as a process ended then would leave it. */
+  onLanded: undefined as ((change: string) => void) | undefined,
   reset() {
     this.entries.clear();
     this.failing = false;
+    this.writeLatencyMs = 0;
+    this.landed = [];
+    this.onLanded = undefined;
   },
 };
 
@@ -15,17 +24,23 @@ function checkAvailable(): void {
   if (secureStoreDouble.failing) throw new Error('The secure store is unavailable.');
 }
 
+async function land(change: string, apply: () => void): Promise<void> {
+  checkAvailable();
+  if (secureStoreDouble.writeLatencyMs > 0) await new Promise((resolve) => setTimeout(resolve, secureStoreDouble.writeLatencyMs));
+  apply();
+  secureStoreDouble.landed.push(change);
+  secureStoreDouble.onLanded?.(change);
+}
+
 export async function getItem(key: string): Promise<string | null> {
   checkAvailable();
   return secureStoreDouble.entries.get(key) ?? null;
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
-  checkAvailable();
-  secureStoreDouble.entries.set(key, value);
+export function setItem(key: string, value: string): Promise<void> {
+  return land(`set ${key}`, () => secureStoreDouble.entries.set(key, value));
 }
 
-export async function deleteItem(key: string): Promise<void> {
-  checkAvailable();
-  secureStoreDouble.entries.delete(key);
+export function deleteItem(key: string): Promise<void> {
+  return land(`delete ${key}`, () => secureStoreDouble.entries.delete(key));
 }

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuthStore, type AuthStatus } from '@/core/authStore';
 import { launchAnnouncementHref, registerDeviceForPush } from '@/notifications/push';
 
+import { NotFoundScreen } from '../NotFoundScreen';
 import { RootLayout } from '../RootLayout';
 import { ROOT_STACK_ENTRIES } from '../rootStack';
 import { useStartupStore } from '../startupState';
@@ -62,6 +63,7 @@ const routeTable = {
   ...Object.fromEntries(TAB_TABLE.map((tab) => [`(tabs)/${tab.name}`, screenOf(tab.name)])),
   ...Object.fromEntries(ROOT_STACK_ENTRIES.filter((e) => e.name !== '(tabs)').map((e) => [e.name, screenOf(e.name)])),
   privacy: screenOf('privacy'),
+  '+not-found': NotFoundScreen,
 };
 
 let now = 0;
@@ -154,6 +156,7 @@ describe('start-up and the sign-in gate', () => {
       act(() => router.push(path));
       await at(now + 100);
       expect(app.getPathname()).toBe('/');
+      expect(stackRoutes(app)).toEqual(['(tabs)']);
     }
   });
 
@@ -172,7 +175,25 @@ describe('start-up and the sign-in gate', () => {
     setStatus('signedOut');
     await at(now + 100);
     expect(app.getPathname()).toBe('/sign-in');
-    expect(stackRoutes(app)).toEqual(['(tabs)', 'sign-in']);
+    expect(stackRoutes(app)).toEqual(['sign-in']);
+  });
+
+  it('after repeated sign-outs and sign-ins from pushed screens holds only the sign-in screen, then only the tabs', async () => {
+    const app = await launchInto('signedIn');
+    for (const pushed of ['/settings', '/notifications', '/movies/the-last-bullet']) {
+      act(() => router.push('/watchlist'));
+      act(() => router.push(pushed));
+      await at(now + 100);
+      setStatus('signedOut');
+      await at(now + 100);
+      expect(stackRoutes(app)).toEqual(['sign-in']);
+      act(() => router.push('/forgot-password'));
+      await at(now + 100);
+      setStatus('signedIn');
+      await at(now + 100);
+      expect(stackRoutes(app)).toEqual(['(tabs)']);
+      expect(app.getPathname()).toBe('/');
+    }
   });
 });
 
@@ -261,18 +282,35 @@ describe('announcements', () => {
     act(() => mockPush.onTap?.('/notifications'));
     await at(now + 100);
     expect(app.getPathname()).toBe('/sign-in');
+    expect(stackRoutes(app)).toEqual(['sign-in']);
     setStatus('signedIn');
     await at(now + 100);
+    // The spent tap leaves nothing beneath Home.
+    expect(stackRoutes(app)).toEqual(['(tabs)']);
     act(() => mockPush.onTap?.('/notifications'));
     await at(now + 100);
     expect(app.getPathname()).toBe('/notifications');
   });
 
-  it('opens nothing for an href that is neither a title link nor the notification list', async () => {
+  it.each(['/subscription', '/movies/..', '/series/.', '/movies/%2E%2E'])('opens nothing for the href %j', async (href) => {
     const app = await launchInto('signedIn');
-    act(() => mockPush.onTap?.('/subscription'));
+    act(() => mockPush.onTap?.(href));
     await at(now + 100);
     expect(app.getPathname()).toBe('/');
+    expect(stackRoutes(app)).toEqual(['(tabs)']);
+  });
+});
+
+describe('an address the app does not know', () => {
+  it("shows the app's own screen, whose way out leads Home alone", async () => {
+    const app = await launchInto('signedIn');
+    act(() => router.push('/movies/x/y/z'));
+    await at(now + 100);
+    expect(screen.getByText('Nothing to watch here')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    await at(now + 100);
+    expect(app.getPathname()).toBe('/');
+    expect(stackRoutes(app)).toEqual(['(tabs)']);
   });
 
   it('stops following taps when the layout unmounts', async () => {

@@ -21,16 +21,23 @@ async function launch() {
   return app;
 }
 
-async function signIn(app: ReturnType<typeof renderRouter>, identifier: string, password: string) {
+type App = ReturnType<typeof renderRouter>;
+
+/** Route names of the root stack, bottom first. */
+const stackRoutes = (app: App) => (app.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
+
+async function signIn(app: App, identifier: string, password: string) {
   fireEvent.changeText(field('Phone number or email'), identifier);
   fireEvent.changeText(field('Password'), password);
   fireEvent.press(button('Sign in'));
   await waitFor(() => expect(app.getPathname()).toBe('/'));
+  await waitFor(() => expect(stackRoutes(app)).toEqual(['(tabs)']));
 }
 
-async function signOut(app: ReturnType<typeof renderRouter>) {
+async function signOut(app: App) {
   await act(() => useAuthStore.getState().signOut());
   await waitFor(() => expect(app.getPathname()).toBe('/sign-in'));
+  expect(stackRoutes(app)).toEqual(['sign-in']);
 }
 
 it('signs up, reaches Home through the gate, signs out, signs in by phone, and resets the password', async () => {
@@ -56,7 +63,9 @@ it('signs up, reaches Home through the gate, signs out, signs in by phone, and r
   await screen.findByText(`Sign in with ${NEW_VIEWER.phone} and your new password.`);
   expect(useAuthStore.getState().status).toBe('signedOut');
   fireEvent.press(button('Back to sign in'));
-  expect(app.getPathname()).toBe('/sign-in');
+  await waitFor(() => expect(app.getPathname()).toBe('/sign-in'));
+  // Back to the sign-in screen beneath, not a second one on top.
+  expect(stackRoutes(app)).toEqual(['sign-in']);
 
   await signIn(app, NEW_VIEWER.phone, 'second-pw');
   expect(useAuthStore.getState().user?.phone).toBe(NEW_VIEWER.phone);
