@@ -14,6 +14,10 @@ module.exports = {
     '^@/platform/mediaPlayer$': '<rootDir>/platform/__mocks__/mediaPlayer.tsx',
     // Nor can it show a web page: every test gets the page double.
     '^@/platform/webView$': '<rootDir>/platform/__mocks__/webView.tsx',
+    // Nor its file system or native fetch: downloads use real files in a temporary folder and
+    // Node's fetch.
+    '^@/platform/files$': '<rootDir>/platform/__mocks__/files.ts',
+    '^@/platform/plainHttp$': '<rootDir>/platform/__mocks__/plainHttp.ts',
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],

@@ -1,6 +1,7 @@
 import type { DevApp } from './app';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { downloadRoutes } from './routes/downloads';
 import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
 import { libraryRoutes } from './routes/library';
@@ -22,4 +23,5 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   mediaRoutes,
   liveRoutes,
   fileRoutes,
+  downloadRoutes,
 ];
