@@ -21,11 +21,11 @@ export function withDownloadStore(devservice: DevServiceFixture, temp: TempFiles
     setAccessToken(accessToken, Date.now());
   });
 
-  /** A store; `readWhole` lists the ranges whose bodies it read to the end, probes included. */
+  /** A store; `issued` lists the requests it sent, `readWhole` the bodies it read to the end. */
   const make = (clock: Clock = systemClock, hooks?: DownloadHooks) => {
-    const { http, readWhole } = recordingHttp();
+    const { http, readWhole, issued } = recordingHttp();
     const store = createDownloadStore({ http, files: temp.files, service: endpoints, clock, askNotificationPermission: async () => true, hooks });
-    return Object.assign(store, { readWhole });
+    return Object.assign(store, { readWhole, issued });
   };
 
   return { make };
@@ -61,6 +61,15 @@ export function statusTrail(store: ReturnType<typeof createDownloadStore>, id: s
     if (status && trail[trail.length - 1] !== status) trail.push(status);
   });
   return trail;
+}
+
+/** After the moment: the client sent no request, and no request that reached the service then got a byte. */
+export async function expectNoTrafficAfter(moment: number, issued: { at: number }[], devservice: DevServiceFixture) {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(issued.filter((request) => request.at > moment)).toEqual([]);
+  const log = await devservice.files.requests();
+  expect(log.filter((r) => r.at > moment && r.bytes > 0)).toEqual([]);
+  expect(log.every((r) => r.endedAt !== null)).toBe(true);
 }
 
 export { sha256Of };

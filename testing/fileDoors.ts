@@ -14,15 +14,18 @@ import { nodeFiles } from '@/platform/nodeFiles';
 export const nodeHttp = fetchDoor((url, init) => fetch(url, init));
 
 /**
- * Node's fetch door that also notes each range whose body was read to its end: what the client
- * really fetched, where the server's log also counts bytes an aborted client never read.
+ * Node's fetch door that also notes each request it sends and each range whose body was read to
+ * its end: what the client really fetched, where the server's log also counts bytes an aborted
+ * client never read.
  */
 export type ReadWhole = { path: string; range: string };
 
-export function recordingHttp(): { http: PlainHttp; readWhole: ReadWhole[] } {
+export function recordingHttp(): { http: PlainHttp; readWhole: ReadWhole[]; issued: (ReadWhole & { at: number })[] } {
   const readWhole: ReadWhole[] = [];
+  const issued: (ReadWhole & { at: number })[] = [];
   const http: PlainHttp = {
     getRange: async (url, range, signal) => {
+      issued.push({ path: new URL(url).pathname, range, at: Date.now() });
       const response = await nodeHttp.getRange(url, range, signal);
       return {
         ...response,
@@ -34,7 +37,7 @@ export function recordingHttp(): { http: PlainHttp; readWhole: ReadWhole[] } {
       };
     },
   };
-  return { http, readWhole };
+  return { http, readWhole, issued };
 }
 
 export type TempFiles = {

@@ -5,8 +5,8 @@ import { CHUNK_BYTES } from '@/downloads/chunkPlan';
 import { parseManifest } from '@/downloads/manifest';
 import { withDevService } from '@/testing/devService';
 import {
-  chunkRequestsOf,
   chunksRead,
+  expectNoTrafficAfter,
   probesOf,
   sha256Of,
   sourceSha,
@@ -114,10 +114,7 @@ describe('a single title', () => {
     const pausedAt = Date.now();
     await started;
     expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({ status: 'paused', speedBps: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const afterPause = await fileLog();
-    expect(afterPause.filter((r) => r.at > pausedAt)).toEqual([]);
-    expect(afterPause.every((r) => r.endedAt !== null)).toBe(true);
+    await expectNoTrafficAfter(pausedAt, store.issued, devservice);
     const onDisk = (await manifestOf(store, 'movie:m1'))!.doneChunks;
 
     await devservice.files.shape('movie-m1', { rateBytesPerSec: 0 });
@@ -128,7 +125,7 @@ describe('a single title', () => {
     expect(new Set(fetched).size).toBe(12);
     expect(fetched).toHaveLength(12);
     const onDiskRanges = onDisk.map((i) => `bytes=${i * CHUNK_BYTES}-${(i + 1) * CHUNK_BYTES - 1}`);
-    const askedAgain = chunkRequestsOf(await fileLog(), 'movie', 'm1').filter((r) => r.at > pausedAt && onDiskRanges.includes(r.range!));
+    const askedAgain = store.issued.filter((r) => r.at > pausedAt && onDiskRanges.includes(r.range));
     expect(askedAgain).toEqual([]);
   });
 
@@ -144,8 +141,7 @@ describe('a single title', () => {
     expect(store.useDownloadStore.getState().tasks['movie:m1']).toBeUndefined();
     await started;
     await store.settled('movie:m1');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await fileLog()).filter((r) => r.at > removedAt)).toEqual([]);
+    await expectNoTrafficAfter(removedAt, store.issued, devservice);
     expect(await temp.files.list(await store.engine.downloadsDirectory())).toEqual([]);
   });
 
