@@ -23,6 +23,14 @@ const config: ExpoConfig = {
       backgroundColor: '#0A0B0D',
     },
     permissions: ['INTERNET', 'POST_NOTIFICATIONS'],
+    // Finished downloads are only written to the gallery: nothing of it is ever read.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -33,6 +41,8 @@ const config: ExpoConfig = {
   plugins: [
     // No generated sitemap: it would list every route to anyone who reaches an unknown address.
     ['expo-router', { root: './routes', sitemap: false }],
+    // The ongoing download notification: its foreground service and permissions.
+    './modules/download-keep-alive/app.plugin.js',
     [
       'expo-splash-screen',
       {

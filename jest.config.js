@@ -18,6 +18,8 @@ module.exports = {
     // Node's fetch.
     '^@/platform/files$': '<rootDir>/platform/__mocks__/files.ts',
     '^@/platform/plainHttp$': '<rootDir>/platform/__mocks__/plainHttp.ts',
+    // Nor its gallery: the recording library stands in, as in the browser.
+    '^@/platform/mediaLibrary$': '<rootDir>/platform/mediaLibrary.ts',
     '^@/(.*)$': '<rootDir>/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],

@@ -103,7 +103,15 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
     epochs.set(id, epoch);
     return epoch;
   };
-  const changed = () => hooks.tasksChanged?.(store.getState().tasks);
+  // A side effect never stops a download.
+  const quietly = (effect: () => void) => {
+    try {
+      effect();
+    } catch {
+      // Swallowed on purpose.
+    }
+  };
+  const changed = () => quietly(() => hooks.tasksChanged?.(store.getState().tasks));
 
   function sessionFor(id: string): TransferSession {
     let session = sessions.get(id);
@@ -342,7 +350,8 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
     });
     writeManifest(read(id)!, session);
     release();
-    hooks.completed?.(read(id)!, internals);
+    const completed = read(id)!;
+    quietly(() => hooks.completed?.(completed, internals));
   }
 
   /** The transfer run of a task whose file is ready; never throws, settles when the run ends. */
@@ -458,7 +467,8 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
     bump(id);
     // After any manifest write still under way, so none brings the task back.
     void queueFileWork(id, () => engine.deleteTaskFiles(id));
-    if (task?.libraryAssetId) hooks.removedCopy?.(task.libraryAssetId);
+    const assetId = task?.libraryAssetId;
+    if (assetId) quietly(() => hooks.removedCopy?.(assetId));
     if (!task) return;
     store.setState((state) => {
       const { [id]: _removed, ...rest } = state.tasks;

@@ -1,10 +1,13 @@
 import { fetchDownloadStatus, fetchSeriesBundleStatus, requestDownload, requestSeriesBundle } from '@/core/endpoints';
 import { ensureNotificationPermission } from '@/notifications/push';
 import { files } from '@/platform/files';
+import { mediaLibrary } from '@/platform/mediaLibrary';
 import { plainHttp } from '@/platform/plainHttp';
 
 import { systemClock } from './clock';
 import { createDownloadStore } from './createDownloadStore';
+import * as keepAlive from './keepAliveBridge';
+import { downloadSideEffects } from './storeHooks';
 
 // The app's one download store, on the device's files and network and the service's calls.
 
@@ -24,4 +27,5 @@ export const { useDownloadStore, useDownloadTasks, useDownloadTask } = createDow
   service: { fetchDownloadStatus, requestDownload, fetchSeriesBundleStatus, requestSeriesBundle },
   clock: systemClock,
   askNotificationPermission: ensureNotificationPermission,
+  hooks: downloadSideEffects({ files, library: mediaLibrary, keepAlive, clock: systemClock }),
 });
