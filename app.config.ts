@@ -22,7 +22,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/brand/logo-mark.png',
       backgroundColor: '#0A0B0D',
     },
-    permissions: ['INTERNET', 'POST_NOTIFICATIONS'],
+    // REQUEST_INSTALL_PACKAGES: the self-update hands its verified package to the system installer.
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'REQUEST_INSTALL_PACKAGES'],
     // Finished downloads are only written to the gallery: nothing of it is ever read.
     blockedPermissions: [
       'android.permission.READ_MEDIA_IMAGES',

@@ -20,8 +20,19 @@ module.exports = {
     '^@/platform/plainHttp$': '<rootDir>/platform/__mocks__/plainHttp.ts',
     // Nor its gallery: the recording library stands in, as in the browser.
     '^@/platform/mediaLibrary$': '<rootDir>/platform/mediaLibrary.ts',
+    // The update package's doors: Node's files, hashing over a Node file handle, a recording installer.
+    '^@/platform/(appIdentity|cacheFiles|fileDigest|installer)$': '<rootDir>/platform/__mocks__/$1.ts',
+    // The embed page's web view keeps its own adapter in tests, over a fake of the library
+    // that drives a page history through the library's own props.
+    '^react-native-webview$': '<rootDir>/testing/fakeWebView.tsx',
     '^@/(.*)$': '<rootDir>/$1',
   },
+  // The preset's list, plus @noble, which ships ECMAScript modules only.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   // The first screen test of a worker transforms the whole app cold.

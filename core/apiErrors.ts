@@ -25,6 +25,12 @@ function isTimeout(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
 }
 
+/** The service's own text for a failed call, when its error answer carries one that is not blank. */
+export function serviceMessage(error: unknown): string | undefined {
+  const message = isAxiosError(error) ? serviceError(error)?.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 /** The HTTP status of a failed client call; undefined when no answer came or it was no client call. */
 export function errorStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;

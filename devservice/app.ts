@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
 
 // The small routing core that every endpoint module registers with.
 
@@ -9,8 +10,12 @@ export type DevRequest = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as they arrived. */
+  rawBody: Buffer;
   /** The origin this service answers on, e.g. http://127.0.0.1:8787 */
   origin: string;
+  /** The origin of the outside video provider's site, for the embed pages it serves. */
+  providerOrigin: string;
 };
 
 export type DevResponse = {
@@ -18,12 +23,24 @@ export type DevResponse = {
   body?: unknown;
   /** Bytes sent as they stand instead of a JSON body. */
   raw?: Buffer | string;
-  /** Bytes sent as they come, for as long as the stream runs or the client listens. */
-  stream?: NodeJS.ReadableStream & { destroy: () => void };
   headers?: Record<string, string>;
-  /** Takes the response over (ranged files, shaped and faulty answers); gets the headers every answer carries. */
-  takeOver?: (res: ServerResponse, headers: Record<string, string>) => void | Promise<void>;
+  /** Takes the response over to stream it (large files); gets the headers every answer carries. */
+  stream?: (res: ServerResponse, headers: Record<string, string>) => void | Promise<void>;
 };
+
+/** An answer whose bytes come from the source for as long as it runs or the client listens. */
+export function streamedAnswer(status: number, headers: Record<string, string>, source: () => Readable): DevResponse {
+  return {
+    status,
+    headers,
+    stream: (res, allHeaders) => {
+      const stream = source();
+      res.writeHead(status, allHeaders);
+      res.on('close', () => stream.destroy());
+      stream.pipe(res);
+    },
+  };
+}
 
 export type Handler = (req: DevRequest) => DevResponse | Promise<DevResponse>;
 
@@ -99,16 +116,24 @@ export class DevApp {
     for (const step of this.resets) step();
   }
 
-  /** The route for a method and path, or whether the path exists under another method. */
+  /**
+   * The route for a method and path, or whether the path exists under another method. Where
+   * several patterns match, the one with the most fixed segments wins (/media/avatars/:id over
+   * /media/:kind/:file), whichever module registered first.
+   */
   find(method: string, path: string): { route: Route; params: Record<string, string> } | 'wrong-method' | undefined {
     const actual = splitPath(path);
     let pathKnown = false;
+    let best: { route: Route; params: Record<string, string>; fixed: number } | undefined;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, actual);
       if (!params) continue;
-      if (route.method === method) return { route, params };
       pathKnown = true;
+      if (route.method !== method) continue;
+      const fixed = route.segments.filter((segment) => !segment.startsWith(':')).length;
+      if (!best || fixed > best.fixed) best = { route, params, fixed };
     }
+    if (best) return { route: best.route, params: best.params };
     return pathKnown ? 'wrong-method' : undefined;
   }
 }

@@ -23,6 +23,8 @@ export type LoggedRequest = {
   query: Record<string, string>;
   authorization?: string;
   body: unknown;
+  /** A binary body's length and SHA-256, which the log over HTTP shows in place of its bytes. */
+  bytes?: { length: number; sha256: string };
   at: number;
 };
 

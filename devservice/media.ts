@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { HttpError, type DevResponse } from './app';
+import { HttpError, streamedAnswer, type DevResponse } from './app';
 
 // The stand-in's committed media files (made by scripts/make-media.sh) and the ways it serves
 // them: whole, by byte range, as an endless live window of looped segments, or as an endless
@@ -115,9 +115,5 @@ export function endlessStream(set: MediaSet, file: string, bytesPerSecond: numbe
       yield take(perTick);
     }
   }
-  return {
-    status: 200,
-    stream: Readable.from(loop()),
-    headers: { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' },
-  };
+  return streamedAnswer(200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' }, () => Readable.from(loop()));
 }

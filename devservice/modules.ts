@@ -1,4 +1,5 @@
 import type { DevApp } from './app';
+import { appUpdateRoutes } from './routes/appUpdates';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { downloadRoutes } from './routes/downloads';
@@ -9,6 +10,9 @@ import { mediaRoutes } from './routes/media';
 import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { playbackRoutes } from './routes/playback';
+import { privacyRoutes } from './routes/privacy';
+import { profileRoutes } from './routes/profile';
 import { subscriptionRoutes } from './routes/subscription';
 
 // Every endpoint module of the stand-in; each registers its paths and its own reset.
@@ -22,6 +26,10 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   libraryRoutes,
   mediaRoutes,
   liveRoutes,
+  playbackRoutes,
   fileRoutes,
   downloadRoutes,
+  profileRoutes,
+  privacyRoutes,
+  appUpdateRoutes,
 ];

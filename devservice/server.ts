@@ -1,19 +1,24 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DevApp, HttpError, errorBody, type DevResponse } from './app';
 import { Control, type Fault } from './control';
 import { endpointModules } from './modules';
+import { providerRoutes } from './routes/provider';
 
 export type DevService = {
   url: string;
   port: number;
+  /** The outside video provider's site, on an origin of its own. */
+  providerUrl: string;
   app: DevApp;
   control: Control;
   close: () => Promise<void>;
 };
 
-const MAX_BODY_BYTES = 1024 * 1024;
+// Room for a 5 MB profile photo.
+const MAX_BODY_BYTES = 6 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control';
 
 const CORS_HEADERS = {
@@ -56,13 +61,8 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
 function send(res: ServerResponse, answer: DevResponse): void {
   if (res.destroyed) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
-  if (answer.takeOver) {
-    void answer.takeOver(res, headers);
-  } else if (answer.stream) {
-    const { stream } = answer;
-    res.writeHead(answer.status, headers);
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+  if (answer.stream) {
+    void answer.stream(res, headers);
   } else if (answer.raw !== undefined) {
     res.writeHead(answer.status, headers);
     res.end(answer.raw);
@@ -95,7 +95,10 @@ function controlRoutes(app: DevApp, control: Control): void {
     control.faults = [];
     return { status: 204 };
   });
-  app.get(`${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: { items: control.log } }));
+  app.get(`${CONTROL_PREFIX}/requests`, () => ({
+    status: 200,
+    body: { items: control.log.map((entry) => (entry.bytes ? { ...entry, body: undefined } : entry)) },
+  }));
   app.delete(`${CONTROL_PREFIX}/requests`, () => {
     control.log = [];
     return { status: 204 };
@@ -117,12 +120,10 @@ async function answerWithFault(res: ServerResponse, fault: Fault): Promise<void>
   }
 }
 
-export async function startDevService(port = 0): Promise<DevService> {
-  const app = new DevApp();
-  const control = new Control();
-  controlRoutes(app, control);
-  for (const register of endpointModules) register(app);
+type Site = { url: string; close: () => Promise<void> };
 
+/** Serves one app on 127.0.0.1; every request goes through the shared log and fault switches. */
+async function serve(app: DevApp, control: Control, port: number, providerOrigin: () => string): Promise<Site> {
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const url = new URL(req.url ?? '/', origin);
@@ -149,6 +150,7 @@ export async function startDevService(port = 0): Promise<DevService> {
           query: Object.fromEntries(url.searchParams),
           authorization: req.headers.authorization,
           body,
+          ...(Buffer.isBuffer(body) ? { bytes: { length: body.length, sha256: createHash('sha256').update(body).digest('hex') } } : {}),
           at: Date.now(),
         });
         const fault = control.takeFault(method, path);
@@ -168,7 +170,9 @@ export async function startDevService(port = 0): Promise<DevService> {
         query: url.searchParams,
         headers: req.headers,
         body,
+        rawBody: bytes,
         origin,
+        providerOrigin: providerOrigin(),
       });
       send(res, answer);
     } catch (error) {
@@ -186,16 +190,34 @@ export async function startDevService(port = 0): Promise<DevService> {
     void handle(req, res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const actualPort = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${actualPort}`,
-    port: actualPort,
-    app,
-    control,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+export async function startDevService(port = 0, providerPort = 0): Promise<DevService> {
+  const app = new DevApp();
+  const control = new Control();
+  controlRoutes(app, control);
+  for (const register of endpointModules) register(app);
+  const providerApp = new DevApp();
+  providerRoutes(providerApp);
+
+  const provider = await serve(providerApp, control, providerPort, () => provider.url);
+  const api = await serve(app, control, port, () => provider.url);
+  return {
+    url: api.url,
+    port: Number(new URL(api.url).port),
+    providerUrl: provider.url,
+    app,
+    control,
+    close: async () => {
+      await Promise.all([api.close(), provider.close()]);
+    },
   };
 }

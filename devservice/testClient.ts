@@ -116,6 +116,13 @@ export function serviceClient(address: ServiceAddress) {
         control('PUT', `/series/${encodeURIComponent(seriesId)}/bundle`, bundle),
       delay: (delayMs: number) => control('PUT', '/downloads-delay', { delayMs }),
     },
+    /** The seeded viewer buys a plan whose payment completes at its first status answer. */
+    buyPlan: async (tierId: string): Promise<void> => {
+      const api = callerAt(address, (await signIn()).accessToken);
+      await control('PUT', '/payment-status', { statuses: ['COMPLETED'] });
+      const { paymentId } = (await api('POST', '/api/payments/orders', { tierId })).body;
+      await api('GET', `/api/payments/${paymentId}/status`);
+    },
   };
 }
 

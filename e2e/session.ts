@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { LoginAnswer } from '../devservice/testClient';
 import type { ServiceHandle } from './harness';
 
 // The secure-store keys the app keeps its session under (local storage in the browser).
@@ -7,7 +8,11 @@ const SESSION_KEYS = { accessToken: 'kavoreel.accessToken', refreshToken: 'kavor
 
 /** Signs the seeded viewer in through the service and stores the session before the app first loads. */
 export async function storeSession(page: Page, service: ServiceHandle): Promise<void> {
-  const session = await service.signIn();
+  await storeSignedIn(page, await service.signIn());
+}
+
+/** Stores a session the service handed out (for another account than the seeded one) before the app first loads. */
+export async function storeSignedIn(page: Page, session: LoginAnswer): Promise<void> {
   const entries: [string, string][] = [
     [SESSION_KEYS.accessToken, session.accessToken],
     [SESSION_KEYS.refreshToken, session.refreshToken],

@@ -20,6 +20,8 @@ export type * from './mediaPlayerTypes';
 // Media Source Extensions, through which hls.js plays.
 const hlsSupported = () => typeof window !== 'undefined' && 'MediaSource' in window;
 
+const STALL_MS = 600;
+
 type Listeners = { [E in MediaEvent]: Set<MediaPlayerEvents[E]> };
 
 const isHls = (source: MediaSource) => source.contentType === 'hls' || (!source.contentType && /\.m3u8(\?|$)/i.test(source.uri));
@@ -30,6 +32,7 @@ class WebMediaPlayer implements MediaPlayer {
   private hls: HlsPlayer | null = null;
   private source: MediaSource | null = null;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private stall: ReturnType<typeof setTimeout> | undefined;
   private isPlaying = false;
   private nowPlayingOn: boolean;
   status: MediaStatus = 'idle';
@@ -146,6 +149,7 @@ class WebMediaPlayer implements MediaPlayer {
   }
 
   private detachSource() {
+    clearTimeout(this.stall);
     clearInterval(this.ticker);
     this.ticker = undefined;
     this.hls?.destroy();
@@ -159,13 +163,21 @@ class WebMediaPlayer implements MediaPlayer {
   private watchElement() {
     const el = this.element;
     const live = () => this.source !== null;
-    el.addEventListener('canplay', () => live() && this.status !== 'error' && this.setStatus('readyToPlay'));
+    el.addEventListener('canplay', () => {
+      clearTimeout(this.stall);
+      if (live() && this.status !== 'error') this.setStatus('readyToPlay');
+    });
+    // A live stream waits a moment at every seam of its playlist; only a wait that lasts is a stall.
     el.addEventListener('waiting', () => {
-      if (!live() || this.status === 'error') return;
-      this.setPlaying(false);
-      this.setStatus('loading');
+      clearTimeout(this.stall);
+      this.stall = setTimeout(() => {
+        if (!live() || this.status === 'error' || el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) return;
+        this.setPlaying(false);
+        this.setStatus('loading');
+      }, STALL_MS);
     });
     el.addEventListener('playing', () => {
+      clearTimeout(this.stall);
       if (!live()) return;
       if (this.status === 'loading') this.setStatus('readyToPlay');
       this.setPlaying(true);

@@ -1,5 +1,173 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEntitlement } from '@/core/subscriptionQueries';
+import { MediaView } from '@/platform/mediaPlayer';
+import { useHiddenNavigationBar } from '@/platform/systemBars';
+import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+import { AppButton, Icon, IconButton } from '@/ui';
+
+import { closeTo } from './closeRoute';
+import { useRadioStore } from './radioStore';
+import { stationStreamUrl, withStreamRetry, type StationRouteParams } from './stations';
+import { useExpandedPlayer } from './useExpandedPlayer';
+import { useScreenPlayer } from './useScreenPlayer';
+
+// One live TV channel, full screen. It checks the plan itself and pauses the radio before it plays.
+
+const CLOSE_TINT = '#F2F5F3';
 
 export function LiveChannelScreen() {
-  return <StandInScreen name="LiveChannelScreen" />;
+  const { name, stream = '' } = useLocalSearchParams<StationRouteParams>();
+  const [retryCount, setRetryCount] = useState(0);
+  const entitlement = useEntitlement();
+  const planLocked = !entitlement.isLoading && !entitlement.active;
+  const streamAddress = stream && !planLocked ? stationStreamUrl(stream) : null;
+  const { player, status } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
+  const { expanded, toggle } = useExpandedPlayer();
+  const insets = useSafeAreaInsets();
+  useHiddenNavigationBar(true);
+
+  useEffect(() => {
+    if (!streamAddress) return;
+    useRadioStore.getState().pause();
+    player.play();
+  }, [player, streamAddress]);
+
+  const failed = status === 'error';
+  const connecting = status === 'idle' || status === 'loading';
+  const close = () => closeTo('/live');
+  const backToLive = <AppButton variant="glass" label="Back to Live" accessibilityLabel="Back to live" onPress={close} />;
+
+  return (
+    <View style={styles.scene}>
+      <StatusBar hidden />
+      {streamAddress ? <MediaView player={player} style={StyleSheet.absoluteFill} testID="channel-video" /> : null}
+      {streamAddress && !failed && connecting ? (
+        <View pointerEvents="none" style={styles.centre}>
+          <ActivityIndicator size="large" color={palette.accent} />
+          <AppText variant="caption" color={palette.textSecondary}>
+            Tuning in…
+          </AppText>
+        </View>
+      ) : null}
+
+      {planLocked ? (
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.card}>
+            <Badge icon="lock" />
+            <AppText variant="heading" style={styles.centred}>
+              Live TV needs a plan
+            </AppText>
+            <AppText color={palette.textSecondary} style={styles.centred}>
+              Channels are included with any active subscription. Subscribe to watch live TV and radio.
+            </AppText>
+            <View style={styles.buttons}>
+              <AppButton label="See plans" accessibilityLabel="See subscription plans" onPress={() => router.replace('/subscription')} />
+              {backToLive}
+            </View>
+          </View>
+        </View>
+      ) : !streamAddress || failed ? (
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.card}>
+            <Badge icon="tv" />
+            <AppText variant="heading" style={styles.centred}>
+              {streamAddress ? 'This channel is off air' : 'Channel unavailable'}
+            </AppText>
+            <AppText color={palette.textSecondary} style={styles.centred}>
+              {streamAddress
+                ? 'The stream stopped answering. Free live sources go down often — try again or pick another channel.'
+                : 'This channel is no longer in the directory.'}
+            </AppText>
+            <View style={styles.buttons}>
+              {streamAddress ? (
+                <AppButton
+                  label="Try again"
+                  accessibilityLabel="Retry stream"
+                  icon={<Icon name="refresh" size={18} color={palette.white} />}
+                  onPress={() => setRetryCount((count) => count + 1)}
+                />
+              ) : null}
+              {backToLive}
+            </View>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]} pointerEvents="box-none">
+        <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={close} accessibilityLabel="Close channel" />
+        <View style={styles.titles} pointerEvents="none">
+          <View style={styles.liveMark}>
+            <View style={styles.dot} />
+            <AppText variant="micro" color={palette.accentOnDark}>
+              LIVE
+            </AppText>
+          </View>
+          <AppText variant="subtitle" numberOfLines={1}>
+            {name || 'Live channel'}
+          </AppText>
+        </View>
+        <IconButton
+          icon={<Icon name={expanded ? 'shrink' : 'expand'} size={20} color={CLOSE_TINT} />}
+          onPress={toggle}
+          accessibilityLabel={expanded ? 'Exit fullscreen' : 'Expand to fullscreen'}
+          accessibilityState={{ expanded }}
+        />
+      </View>
+    </View>
+  );
 }
+
+function Badge({ icon }: { icon: 'lock' | 'tv' }) {
+  return (
+    <View style={styles.badge}>
+      <Icon name={icon} size={22} color={palette.accentOnDark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: palette.black },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: screenPadding },
+  card: {
+    alignItems: 'center',
+    gap: spacing.md,
+    maxWidth: 380,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
+    backgroundColor: palette.surfaceGlassStrong,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  centred: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accentSoft,
+    borderWidth: 1,
+    borderColor: palette.accentBorderSoft,
+  },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: screenPadding,
+    paddingBottom: spacing.sm,
+    backgroundColor: 'rgba(5, 5, 5, 0.45)',
+  },
+  titles: { flex: 1, minWidth: 0 },
+  liveMark: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dot: { width: 6, height: 6, borderRadius: radii.full, backgroundColor: palette.accent },
+});

@@ -1,5 +1,140 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage, serviceMessage } from '@/core/apiErrors';
+import { useAuthStore } from '@/core/authStore';
+import { useHiddenNavigationBar } from '@/platform/systemBars';
+import { palette, screenPadding, spacing } from '@/theme';
+import { Icon, IconButton } from '@/ui';
+
+import { closeTo } from './closeRoute';
+import { playerChoiceFor, refusalOf, watchRequestOf, type RefusalCase, type WatchRouteParams } from './descriptor';
+import { useEpisodePlayback, useMoviePlayback } from './playbackQueries';
+import { PlayerMessage, type PlayerMessageProps } from './PlayerMessage';
+import { ProviderPlayer } from './ProviderPlayer';
+
+// The one place a movie or an episode plays: asks the service for the title's descriptor and
+// shows its player, or a message for a refusal.
+
+type MessageCopy = Omit<PlayerMessageProps, 'onAction' | 'onBack' | 'message'> & { message: (serviceMessage?: string) => string; action: 'signIn' | 'plans' | 'close' | 'retry' };
+
+const MESSAGES: Record<RefusalCase, MessageCopy> = {
+  signedOut: {
+    icon: 'alert',
+    title: 'Sign in to watch',
+    message: () => 'Playback needs an account so your position is saved and your plan is checked.',
+    actionLabel: 'Sign in',
+    variant: 'primary',
+    action: 'signIn',
+  },
+  plan: {
+    icon: 'credit-card',
+    iconColor: palette.accentOnDark,
+    title: 'A plan is needed for this title',
+    message: (text) => text ?? 'Your subscription has expired or is missing. Choose a plan to keep watching.',
+    actionLabel: 'View plans',
+    variant: 'primary',
+    action: 'plans',
+  },
+  notUploaded: {
+    icon: 'wifi-off',
+    title: 'Not uploaded yet',
+    message: () => "This file isn't on the server yet, so there's nothing to play.",
+    actionLabel: 'Go back',
+    action: 'close',
+  },
+  unavailable: {
+    icon: 'globe',
+    title: 'Not available right now',
+    message: (text) => text ?? 'This title has been taken down for the moment. Please try another one.',
+    actionLabel: 'Go back',
+    action: 'close',
+  },
+  notInApp: {
+    icon: 'shield-alert',
+    title: "This title can't be played in the app yet",
+    message: (text) => text ?? 'External playback is not available for this title right now.',
+    actionLabel: 'Go back',
+    action: 'close',
+  },
+  failed: {
+    icon: 'alert',
+    iconColor: palette.danger,
+    title: "Couldn't start playback",
+    message: () => '',
+    actionLabel: 'Try again',
+    action: 'retry',
+  },
+  unplayable: {
+    icon: 'alert',
+    iconColor: palette.danger,
+    title: "Couldn't start playback",
+    message: () => 'The service sent no stream that this app can play. Try again in a moment.',
+    actionLabel: 'Try again',
+    action: 'retry',
+  },
+};
 
 export function WatchScreen() {
-  return <StandInScreen name="WatchScreen" />;
+  const params = useLocalSearchParams<WatchRouteParams>();
+  const { kind, id, title, label } = watchRequestOf(params);
+  const session = useAuthStore((state) => state.status);
+  const movie = useMoviePlayback(kind === 'movie' ? id : '');
+  const episode = useEpisodePlayback(kind === 'episode' ? id : '');
+  const active = kind === 'episode' ? episode : movie;
+  const close = () => closeTo('/');
+  const retry = () => void active.refetch();
+
+  // A descriptor cached from an earlier opening is never played: its signed link may be spent.
+  const descriptor = active.isFetchedAfterMount ? active.data : undefined;
+  const refusal: RefusalCase | null =
+    session === 'signedOut'
+      ? 'signedOut'
+      : session === 'hydrating'
+        ? null
+        : active.isError
+          ? refusalOf(active.error)
+          : descriptor && playerChoiceFor(descriptor).player === 'none'
+            ? 'unplayable'
+            : null;
+  useHiddenNavigationBar(refusal === null);
+
+  if (refusal) {
+    const copy = MESSAGES[refusal];
+    const actions = {
+      signIn: () => router.replace('/sign-in'),
+      plans: () => router.replace('/subscription'),
+      close,
+      retry,
+    };
+    const message = refusal === 'failed' ? errorMessage(active.error) : copy.message(serviceMessage(active.error));
+    return <PlayerMessage {...copy} message={message} onAction={actions[copy.action]} onBack={close} />;
+  }
+  if (descriptor && session === 'signedIn') {
+    return <ProviderPlayer descriptor={descriptor} title={title} label={label} onBack={close} onReload={retry} revision={active.dataUpdatedAt} />;
+  }
+  return <WaitingView onClose={close} />;
 }
+
+function WaitingView({ onClose }: { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.waiting}>
+      <StatusBar hidden />
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+        <IconButton icon={<Icon name="chevron-left" color="#F2F5F3" />} onPress={onClose} accessibilityLabel="Close player" />
+      </View>
+      <View pointerEvents="none" style={styles.spinner}>
+        <ActivityIndicator size="large" color={palette.accent} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: palette.black },
+  topBar: { paddingHorizontal: screenPadding },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -14,6 +14,18 @@ const glyphs = {
   close: ['M6 6l12 12', 'M18 6L6 18'],
   'chevron-left': ['M15 5l-7 7 7 7'],
   'chevron-right': ['M9 5l7 7-7 7'],
+  'chevron-down': ['M6 9l6 6 6-6'],
+  server: ['M5 4h14a1 1 0 0 1 1 1v5H4V5a1 1 0 0 1 1-1z', 'M4 14h16v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z', 'M8 7.5v.01', 'M8 17v.01'],
+  expand: ['M15 3h6v6', 'M9 21H3v-6', 'M21 3l-7 7', 'M3 21l7-7'],
+  shrink: ['M4 14h6v6', 'M20 10h-6V4', 'M14 10l7-7', 'M3 21l7-7'],
+  'wifi-off': ['M2 2l20 20', 'M8.5 16.5a5 5 0 0 1 7 0', 'M5 12.9a10 10 0 0 1 5.2-2.7', 'M19 12.9a10 10 0 0 0-2.2-1.6', 'M2 8.8a15 15 0 0 1 4.2-2.6', 'M22 8.8A15 15 0 0 0 10.7 5', 'M12 20v.01'],
+  'shield-alert': ['M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z', 'M12 8v4', 'M12 16v.01'],
+  'chevron-up': ['M5 15l7-7 7 7'],
+  plus: ['M12 5v14', 'M5 12h14'],
+  globe: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M3 12h18', 'M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z'],
+  bookmark: ['M6 3h12v18l-6-4.5L6 21z'],
+  'bookmark-check': ['M6 3h12v18l-6-4.5L6 21z', 'M9 10l2.2 2.2L15.5 8'],
+  loader: ['M12 3v3', 'M12 18v3', 'M5.64 5.64l2.12 2.12', 'M16.24 16.24l2.12 2.12', 'M3 12h3', 'M18 12h3', 'M5.64 18.36l2.12-2.12', 'M16.24 7.76l2.12-2.12'],
   eye: ['M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z', 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z'],
   'eye-off': [
     'M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z',
@@ -23,6 +35,7 @@ const glyphs = {
   play: ['M7 4l13 8-13 8z'],
   pause: ['M8 5v14', 'M16 5v14'],
   check: ['M4 12.5l5 5L20 6.5'],
+  'alert-triangle': ['M10.3 3.9L1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0z', 'M12 9v4', 'M12 17v.01'],
   alert: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M12 7.5V13', 'M12 16.5v.01'],
   'plus-circle': ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M12 8v8', 'M8 12h8'],
   refresh: [
@@ -74,13 +87,11 @@ const glyphs = {
   clock: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M12 7v5l3 2'],
   'external-link': ['M14 4h6v6', 'M20 4l-9 9', 'M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5'],
   'credit-card': ['M4 5h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z', 'M2 10h20', 'M6 15h4'],
-  bookmark: ['M6 3h12a1 1 0 0 1 1 1v17l-7-4.5L5 21V4a1 1 0 0 1 1-1z'],
   pencil: ['M16.5 3.5a2.1 2.1 0 0 1 3 3L8 18l-4 1 1-4z', 'M14.5 5.5l3 3'],
   'log-in': ['M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5', 'M10 17l5-5-5-5', 'M15 12H3'],
   'log-out': ['M10 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h5', 'M16 17l5-5-5-5', 'M21 12H9'],
   sparkles: ['M12 3l1.8 5.2L19 10l-5.2 1.8L12 17l-1.8-5.2L5 10l5.2-1.8z', 'M19 15l.8 2.2L22 18l-2.2.8L19 21l-.8-2.2L16 18l2.2-.8z'],
   'hard-drive': ['M3 13h18', 'M5.5 5h13l2.5 8v5a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-5z', 'M7 17h.01', 'M11 17h.01'],
-  globe: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M3 12h18', 'M12 3a14 14 0 0 1 0 18', 'M12 3a14 14 0 0 0 0 18'],
   'shield-check': ['M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z', 'M8.5 12l2.5 2.5 4.5-4.5'],
   camera: ['M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z', 'M12 9.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z'],
 } as const satisfies Record<string, readonly string[]>;
@@ -94,18 +105,20 @@ export type IconProps = {
   size?: number;
   color?: string;
   strokeWidth?: number;
+  /** Fills the glyph's shape with its colour too (a solid play triangle). */
+  filled?: boolean;
   /** Given, the icon is an image that screen readers announce; otherwise it is decoration. */
   accessibilityLabel?: string;
 };
 
-export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, accessibilityLabel }: IconProps) {
+export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, filled = false, accessibilityLabel }: IconProps) {
   const announced = accessibilityLabel !== undefined;
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
+      fill={filled ? color : 'none'}
       stroke={color}
       strokeWidth={strokeWidth}
       strokeLinecap="round"

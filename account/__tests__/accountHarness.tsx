@@ -38,3 +38,26 @@ export function renderAccountRoutes(
   );
   return { app, client };
 }
+
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
+
+let consoleSpies: jest.SpyInstance[] = [];
+afterEach(() => {
+  for (const spy of consoleSpies) spy.mockRestore();
+  consoleSpies = [];
+});
+
+/** Watches every console method until the test ends; `mentions` lists the calls that print any of the secrets. */
+export function spyOnConsole() {
+  const spies = CONSOLE_METHODS.map((method) => jest.spyOn(console, method));
+  consoleSpies.push(...spies);
+  return {
+    mentions: (secrets: string[]) =>
+      spies.flatMap((spy) =>
+        spy.mock.calls.filter((args) => {
+          const printed = args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' ');
+          return secrets.some((secret) => printed.includes(secret));
+        }),
+      ),
+  };
+}

@@ -19,14 +19,6 @@ afterEach(() => {
 
 const requestsTo = async (path: string) => (await devservice.requests()).filter((r) => r.path === path).length;
 
-/** A plan bought and paid through the stand-in's own API. */
-async function buyPlan(tierId: string) {
-  const api = await devservice.signedIn();
-  await devservice.call('PUT', '/__control/payment-status', { statuses: ['COMPLETED'] });
-  const { paymentId } = (await api('POST', '/api/payments/orders', { tierId })).body;
-  await api('GET', `/api/payments/${paymentId}/status`);
-}
-
 function renderEntitlement() {
   return renderHook(() => useEntitlement(), { wrapper: queryWrapper(testQueryClient()) });
 }
@@ -54,7 +46,7 @@ describe('useEntitlement', () => {
     ['a plan without bulk downloads', 'tier-week', { active: true, bulkDownloadEnabled: false, isLoading: false }],
     ['a plan with bulk downloads', 'tier-month', { active: true, bulkDownloadEnabled: true, isLoading: false }],
   ])('is active with %s', async (_label, tierId, expected) => {
-    await buyPlan(tierId);
+    await devservice.buyPlan(tierId);
     await signInTo(devservice);
     const { result } = renderEntitlement();
     await waitFor(() => expect(result.current).toEqual(expected));

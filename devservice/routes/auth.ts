@@ -52,7 +52,7 @@ function seed(): void {
 }
 
 /** The account as the service sends it: everything but the password. */
-function userBody(account: DevAccount) {
+export function userBody(account: DevAccount) {
   const { password: _password, ...user } = account;
   return user;
 }

@@ -328,7 +328,7 @@ function fileAnswer(req: DevRequest): DevResponse {
     }
     link.requests += 1;
   }
-  return { status: 200, takeOver: (res, cors) => answerFile(req, res, cors, file).catch(() => void res.destroy()) };
+  return { status: 200, stream: (res, cors) => answerFile(req, res, cors, file).catch(() => void res.destroy()) };
 }
 
 const describe = (file: Served) => ({ id: file.id, bytes: file.bytes, sha256: file.sha256 });

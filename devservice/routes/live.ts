@@ -14,24 +14,25 @@ const COUNTRY_NAMES: Record<string, string> = { UG: 'Uganda', KE: 'Kenya', TZ: '
 type Seed = Omit<LiveStationRow, 'logoUrl'> & { kind: StationKind; logo: 'own' | 'own-shouting' | 'none' | string };
 
 // One row per mapping case: mixed tag separators, logo variants, an empty country name,
-// locked and free, a stream path with a query, an empty stream path.
+// locked (a premium station no plan of the seeded viewer covers) and free, a stream path with a
+// query, an empty stream path.
 const STATIONS: Seed[] = [
-  { kind: 'RADIO', id: 'radio-capital', name: '  Capital Tone FM ', tags: 'news; music || talk , sport', logo: 'own', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/radio/tone.m3u8' },
+  { kind: 'RADIO', id: 'radio-capital', name: '  Capital Tone FM ', tags: 'news; music || talk , sport', logo: 'own', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/radio/tone.m3u8' },
   { kind: 'RADIO', id: 'radio-kampala', name: 'Kampala Beat', tags: 'music|dance', logo: 'own-shouting', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/radio/tone.mp3?bitrate=32' },
-  { kind: 'RADIO', id: 'radio-nile', name: 'Nile Talk', tags: '', logo: 'null', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/radio/tone.mp3' },
-  { kind: 'RADIO', id: 'radio-static', name: 'Static Radio', tags: 'talk', logo: '', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/radio/off-air.m3u8' },
-  { kind: 'RADIO', id: 'radio-short', name: 'Short Wave', tags: 'music', logo: '/logos/short-wave.png', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/radio/short.mp3' },
-  { kind: 'RADIO', id: 'radio-silent', name: 'Silent Signal', tags: 'news', logo: 'none', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '' },
+  { kind: 'RADIO', id: 'radio-nile', name: 'Nile Talk', tags: '', logo: 'null', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/radio/tone.mp3' },
+  { kind: 'RADIO', id: 'radio-static', name: 'Static Radio', tags: 'talk', logo: '', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/radio/off-air.m3u8' },
+  { kind: 'RADIO', id: 'radio-short', name: 'Short Wave', tags: 'music', logo: '/logos/short-wave.png', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/radio/short.mp3' },
+  { kind: 'RADIO', id: 'radio-silent', name: 'Silent Signal', tags: 'news', logo: 'none', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '' },
   { kind: 'RADIO', id: 'radio-nairobi', name: 'Nairobi Tone', tags: 'news;talk', logo: 'own', country: 'KE', countryName: 'Kenya', locked: true, streamUrl: '/live/streams/radio/tone.m3u8' },
-  { kind: 'RADIO', id: 'radio-kigali', name: 'Kigali Waves', tags: '', logo: '   ', country: 'RW', countryName: '', locked: true, streamUrl: '/live/streams/radio/tone.mp3' },
-  { kind: 'TV', id: 'tv-uganda-one', name: 'Uganda One', tags: 'news, entertainment', logo: 'own', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/tv/uganda-one.m3u8' },
-  { kind: 'TV', id: 'tv-pearl', name: 'pearl magic', tags: 'movies', logo: 'none', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/tv/pearl.m3u8' },
-  { kind: 'TV', id: 'tv-savannah', name: 'Savannah Sports', tags: 'sport|football', logo: 'own', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/tv/savannah.m3u8?quality=low' },
-  { kind: 'TV', id: 'tv-kids', name: 'Kids Club', tags: '', logo: 'null', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/tv/kids.m3u8' },
-  { kind: 'TV', id: 'tv-broken', name: 'Broken Signal', tags: 'news', logo: 'none', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/tv/off-air.m3u8' },
-  { kind: 'TV', id: 'tv-gone', name: 'Gone TV', tags: 'drama', logo: 'none', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '' },
-  { kind: 'TV', id: 'tv-nairobi', name: 'Nairobi Live', tags: 'news', logo: 'own', country: 'KE', countryName: 'Kenya', locked: true, streamUrl: '/live/streams/tv/nairobi.m3u8' },
-  { kind: 'TV', id: 'tv-dar', name: 'Dar Vision', tags: 'music;culture', logo: 'none', country: 'TZ', countryName: '', locked: true, streamUrl: '/live/streams/tv/dar.m3u8' },
+  { kind: 'RADIO', id: 'radio-kigali', name: 'Kigali Waves', tags: '', logo: '   ', country: 'RW', countryName: '', locked: false, streamUrl: '/live/streams/radio/tone.mp3' },
+  { kind: 'TV', id: 'tv-uganda-one', name: 'Uganda One', tags: 'news, entertainment', logo: 'own', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/tv/uganda-one.m3u8' },
+  { kind: 'TV', id: 'tv-pearl', name: 'pearl magic', tags: 'movies', logo: 'none', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/tv/pearl.m3u8' },
+  { kind: 'TV', id: 'tv-savannah', name: 'Savannah Sports', tags: 'sport|football', logo: 'own', country: 'UG', countryName: 'Uganda', locked: true, streamUrl: '/live/streams/tv/savannah.m3u8?quality=low' },
+  { kind: 'TV', id: 'tv-kids', name: 'Kids Club', tags: '', logo: 'null', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/tv/kids.m3u8' },
+  { kind: 'TV', id: 'tv-broken', name: 'Broken Signal', tags: 'news', logo: 'none', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '/live/streams/tv/off-air.m3u8' },
+  { kind: 'TV', id: 'tv-gone', name: 'Gone TV', tags: 'drama', logo: 'none', country: 'UG', countryName: 'Uganda', locked: false, streamUrl: '' },
+  { kind: 'TV', id: 'tv-nairobi', name: 'Nairobi Live', tags: 'news', logo: 'own', country: 'KE', countryName: 'Kenya', locked: false, streamUrl: '/live/streams/tv/nairobi.m3u8' },
+  { kind: 'TV', id: 'tv-dar', name: 'Dar Vision', tags: 'music;culture', logo: 'none', country: 'TZ', countryName: '', locked: false, streamUrl: '/live/streams/tv/dar.m3u8' },
 ];
 
 /** The streams that fail outright, as a source that has gone down does. */

@@ -18,7 +18,7 @@ function drawing(kind: string, id: string): string | undefined {
   if (!title) return undefined;
   switch (kind) {
     case 'poster':
-      return posterSvg(subjectOf(title), title.provider === 'r2' ? vjBySlug(title.vj)?.name : undefined);
+      return posterSvg(subjectOf(title));
     case 'backdrop':
       return backdropSvg(subjectOf(title));
     case 'logo':

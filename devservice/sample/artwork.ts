@@ -23,6 +23,22 @@ const GENRE_HUES: Record<string, [number, number]> = {
   documentary: [92, 30],
 };
 
+type Motif = 'beams' | 'sunset' | 'confetti' | 'bokeh' | 'moon' | 'spotlight' | 'planet' | 'city';
+
+/** The scenes that suit each genre; a title's seed picks one. */
+const GENRE_MOTIFS: Record<string, Motif[]> = {
+  action: ['beams', 'city', 'sunset'],
+  drama: ['sunset', 'bokeh'],
+  comedy: ['confetti', 'sunset'],
+  romance: ['bokeh', 'sunset'],
+  horror: ['moon', 'city'],
+  thriller: ['spotlight', 'city'],
+  'sci-fi': ['planet', 'beams'],
+  animation: ['confetti', 'planet'],
+  'crime-mystery': ['city', 'spotlight'],
+  documentary: ['sunset', 'moon'],
+};
+
 const escapeXml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string);
 
@@ -100,7 +116,7 @@ function tree(x: number, baseY: number, height: number, stroke: string): string 
 }
 
 /** The picture behind a title: sky, light and a motif of the genre. */
-function scene(size: Size, genre: string, random: Random, hueShift: number): { defs: string; body: string } {
+function scene(size: Size, genre: string, random: Random, { motif: chosen, hueShift }: Look): { defs: string; body: string } {
   const { w, h } = size;
   const [base, accent] = (GENRE_HUES[genre] ?? GENRE_HUES.drama).map((hue) => hue + hueShift);
   const defs =
@@ -125,8 +141,9 @@ function scene(size: Size, genre: string, random: Random, hueShift: number): { d
   const cx = w * (0.3 + random.next() * 0.4);
   const dark = hsl(accent, 40, 5);
   let motif = '';
-  switch (genre) {
-    case 'action': {
+  const playful = genre === 'animation';
+  switch (chosen) {
+    case 'beams': {
       motif += glow(cx, h * 0.72, Math.max(w, h) * 0.55, 'light');
       for (let i = 0; i < 7; i += 1) {
         const x = random.next() * w;
@@ -135,34 +152,32 @@ function scene(size: Size, genre: string, random: Random, hueShift: number): { d
       motif += ridge(size, random, h * 0.8, h * 0.05, dark) + figure(cx, h * 0.84, h * 0.34, dark);
       break;
     }
-    case 'drama':
-    case 'documentary': {
+    case 'sunset': {
       motif += glow(cx, h * 0.52, h * 0.5, 'light');
       motif += `<circle cx="${n(cx)}" cy="${n(h * 0.52)}" r="${n(Math.min(w, h) * 0.14)}" fill="${hsl(base + 15, 95, 78, 0.9)}"/>`;
       motif += ridge(size, random, h * 0.6, h * 0.08, hsl(accent, 35, 16, 0.9));
       motif += ridge(size, random, h * 0.7, h * 0.06, hsl(accent, 40, 10));
       motif += ridge(size, random, h * 0.8, h * 0.04, dark);
-      if (genre === 'drama') motif += figure(w * 0.66, h * 0.82, h * 0.2, dark);
+      if (random.chance(0.6)) motif += figure(w * 0.66, h * 0.82, h * 0.2, dark);
       break;
     }
-    case 'comedy':
-    case 'animation': {
+    case 'confetti': {
       motif += glow(cx, h * 0.3, Math.max(w, h) * 0.6, 'light');
       for (let i = 0; i < 26; i += 1) {
         const hue = random.pick([base, accent, base + 160, accent + 60]);
-        const r = Math.min(w, h) * (0.01 + random.next() * (genre === 'animation' ? 0.08 : 0.025));
+        const r = Math.min(w, h) * (0.01 + random.next() * (playful ? 0.08 : 0.025));
         motif += `<circle cx="${n(random.next() * w)}" cy="${n(random.next() * h * 0.7)}" r="${n(r)}" fill="${hsl(hue, 85, 62, 0.75)}"/>`;
       }
       motif += ridge(size, random, h * 0.78, h * 0.05, hsl(base + 100, 45, 24));
       motif += ridge(size, random, h * 0.86, h * 0.03, hsl(base + 110, 40, 14));
-      if (genre === 'animation') {
+      if (playful) {
         motif += `<circle cx="${n(w * 0.72)}" cy="${n(h * 0.22)}" r="${n(Math.min(w, h) * 0.1)}" fill="${hsl(50, 100, 85)}"/>`;
       } else {
         motif += figure(w * 0.42, h * 0.88, h * 0.26, dark) + figure(w * 0.6, h * 0.88, h * 0.22, dark);
       }
       break;
     }
-    case 'romance': {
+    case 'bokeh': {
       for (let i = 0; i < 18; i += 1) {
         const r = Math.min(w, h) * (0.04 + random.next() * 0.12);
         motif += `<circle cx="${n(random.next() * w)}" cy="${n(random.next() * h * 0.75)}" r="${n(r)}" fill="${hsl(random.pick([base, accent, base + 20]), 90, 70, 0.12 + random.next() * 0.16)}"/>`;
@@ -172,7 +187,7 @@ function scene(size: Size, genre: string, random: Random, hueShift: number): { d
       motif += figure(cx - h * 0.05, h * 0.86, h * 0.3, dark) + figure(cx + h * 0.05, h * 0.86, h * 0.27, dark);
       break;
     }
-    case 'horror': {
+    case 'moon': {
       motif += `<circle cx="${n(cx)}" cy="${n(h * 0.26)}" r="${n(Math.min(w, h) * 0.17)}" fill="${hsl(base + 40, 30, 86, 0.92)}"/>`;
       motif += glow(cx, h * 0.26, Math.min(w, h) * 0.45, 'light');
       for (let i = 0; i < 5; i += 1) motif += tree(random.next() * w, h * 0.86, h * (0.3 + random.next() * 0.3), dark);
@@ -180,14 +195,14 @@ function scene(size: Size, genre: string, random: Random, hueShift: number): { d
       motif += ridge(size, random, h * 0.86, h * 0.03, dark);
       break;
     }
-    case 'thriller': {
+    case 'spotlight': {
       motif += `<polygon points="${n(cx - w * 0.04)},0 ${n(cx + w * 0.04)},0 ${n(cx + w * 0.3)},${n(h * 0.9)} ${n(cx - w * 0.3)},${n(h * 0.9)}" fill="${hsl(base + 20, 80, 80, 0.16)}"/>`;
       motif += glow(cx, h * 0.9, w * 0.35, 'light');
       motif += `<rect x="0" y="${n(h * 0.9)}" width="${w}" height="${n(h * 0.1)}" fill="${dark}"/>`;
       motif += figure(cx, h * 0.9, h * 0.36, dark);
       break;
     }
-    case 'sci-fi': {
+    case 'planet': {
       motif += stars(size, random, 70, 0.7);
       const pr = Math.min(w, h) * 0.24;
       const py = h * 0.34;
@@ -201,7 +216,7 @@ function scene(size: Size, genre: string, random: Random, hueShift: number): { d
       break;
     }
     default: {
-      // crime and mystery: a city at night in the rain
+      // a city at night in the rain
       motif += glow(cx, h * 0.45, h * 0.55, 'light');
       motif += skyline(size, random, h * 0.84, dark, hsl(accent, 95, 70, 0.85));
       for (let i = 0; i < 50; i += 1) {
@@ -249,30 +264,35 @@ function titleBlock(title: string, { w }: Size, centreY: number, maxWidth: numbe
 const SHADOW = '<filter id="shadow" x="-10%" y="-10%" width="120%" height="140%"><feDropShadow dx="0" dy="4" stdDeviation="6" flood-color="#000" flood-opacity="0.7"/></filter>';
 
 const randomOf = (key: string) => seededRandom(hashText(key));
-const hueShiftOf = (random: Random) => random.int(-14, 14);
 
-export function posterSvg(subject: ArtSubject, credit?: string): string {
+type Look = { motif: Motif; hueShift: number };
+
+/** One look per title, so its poster, backdrop and stills belong together. */
+function lookOf(subject: ArtSubject): Look {
+  const random = randomOf(`look:${subject.id}`);
+  return { motif: random.pick(GENRE_MOTIFS[subject.genre] ?? GENRE_MOTIFS.drama), hueShift: random.int(-24, 24) };
+}
+
+export function posterSvg(subject: ArtSubject): string {
   const size = { w: 600, h: 900 };
   const random = randomOf(`poster:${subject.id}`);
-  const { defs, body } = scene(size, subject.genre, random, hueShiftOf(random));
+  const { defs, body } = scene(size, subject.genre, random, lookOf(subject));
   const accent = (GENRE_HUES[subject.genre] ?? GENRE_HUES.drama)[0];
-  const byline = credit
-    ? `<text x="300" y="838" text-anchor="middle" font-family="${FONT}" font-weight="600" font-size="22" letter-spacing="5" fill="rgba(255,255,255,0.75)">${escapeXml(credit.toUpperCase())}</text>`
-    : '';
-  return svg(size, defs + SHADOW, body + titleBlock(subject.title, size, 640, 540, accent) + byline);
+  return svg(size, defs + SHADOW, body + titleBlock(subject.title, size, 560, 540, accent));
 }
 
 export function backdropSvg(subject: ArtSubject): string {
   const size = { w: 1280, h: 720 };
   const random = randomOf(`backdrop:${subject.id}`);
-  const { defs, body } = scene(size, subject.genre, random, hueShiftOf(random));
+  const { defs, body } = scene(size, subject.genre, random, lookOf(subject));
   return svg(size, defs, body);
 }
 
 export function stillSvg(subject: ArtSubject, episodeId: string): string {
   const size = { w: 640, h: 360 };
   const random = randomOf(`still:${episodeId}`);
-  const { defs, body } = scene(size, subject.genre, random, random.int(-30, 30));
+  const look = lookOf(subject);
+  const { defs, body } = scene(size, subject.genre, random, { ...look, hueShift: look.hueShift + random.int(-20, 20) });
   return svg(size, defs, body);
 }
 

@@ -11,7 +11,7 @@ import { destinationOf, renderScreens } from './routeHarness';
 
 const devservice = withSignedInViewer();
 
-const stationUrl = (params: Record<string, string>) => `/radio/${params.id ?? 'x'}?${new URLSearchParams(params)}`;
+const stationUrl = ({ id = 'x', ...rest }: Record<string, string>) => `/radio/${id}?${new URLSearchParams(rest)}`;
 const nile = { id: 'nile', name: 'Nile Talk', stream: '/live/nile.mp3', country: 'Uganda', tags: 'news, talk show' };
 
 function openStation(params: Record<string, string>, client?: QueryClient) {

@@ -1,0 +1,35 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useReducedMotion } from '@/theme';
+
+type ArtworkProps = {
+  uri: string | undefined;
+  /** The fade-in under normal motion; none with reduce motion on. */
+  fadeMs: number;
+  /** The box's own colour stands until the image has arrived, and for ever without one. */
+  style: StyleProp<ViewStyle>;
+};
+
+/** A title's image, cover fit, kept out of the system's colour inversion. */
+export function Artwork({ uri, fadeMs, style }: ArtworkProps) {
+  const reduceMotion = useReducedMotion();
+  return (
+    <View style={[styles.box, style]} accessibilityIgnoresInvertColors>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          transition={reduceMotion ? 0 : fadeMs}
+          recyclingKey={uri}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

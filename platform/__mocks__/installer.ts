@@ -1,0 +1,12 @@
+// The installer in jest (mapped in jest.config.js): it records what it was handed and can refuse.
+
+export const installerDouble = {
+  /** The package files handed to the installer, in order. */
+  installed: [] as string[],
+  failing: false,
+};
+
+export async function openPackageInstaller(uri: string): Promise<void> {
+  if (installerDouble.failing) throw new Error('No activity found to handle the package.');
+  installerDouble.installed.push(uri);
+}

@@ -1,0 +1,2 @@
+// A browser has no navigation bar of its own.
+export function useHiddenNavigationBar(_hidden: boolean): void {}

@@ -1,0 +1,280 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsSignedIn } from '@/core/authStore';
+import { savePlaybackProgress, type PlaybackTitleKind, type StreamSource } from '@/core/endpoints';
+import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
+import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+import { AppButton, Icon, IconButton } from '@/ui';
+
+import { HISTORY_KEY, notePosition, useResumePosition } from './playbackQueries';
+import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
+import { useRadioStore } from './radioStore';
+import { useExpandedPlayer } from './useExpandedPlayer';
+
+// The native title player: the service's own streams, one per server.
+
+export type R2PlayerProps = {
+  titleId: string;
+  kind: PlaybackTitleKind;
+  sources: StreamSource[];
+  title: string;
+  label?: string;
+  onBack: () => void;
+  onReload: () => void;
+  /** Changes with every answer of the owner's reload, also one that brings the same sources. */
+  revision?: number;
+};
+
+const CLOSE_TINT = '#F2F5F3';
+
+function useReporter(titleId: string, kind: PlaybackTitleKind): Reporter {
+  const signedIn = useIsSignedIn();
+  const client = useQueryClient();
+  return useMemo(() => {
+    const allowed = signedIn && titleId !== '';
+    const send = (position: number, completed: boolean) => {
+      if (!allowed) return Promise.resolve(false);
+      const positionSec = Math.max(0, Math.round(position));
+      return savePlaybackProgress({ titleId, kind, positionSec, ...(completed ? { completed: true as const } : {}) }).then(
+        () => {
+          notePosition(client, kind, titleId, { positionSec, completed });
+          return true;
+        },
+        () => false,
+      );
+    };
+    return {
+      send: (position, completed) =>
+        void send(position, completed).then((stored) => {
+          if (stored && completed) void client.invalidateQueries({ queryKey: HISTORY_KEY });
+        }),
+      closing: (position) => {
+        if (!allowed) return;
+        void send(position, false);
+        // The list refetches at once; its answer may come before or after the report is stored.
+        notePosition(client, kind, titleId, { positionSec: Math.max(0, Math.round(position)), completed: false });
+        void client.invalidateQueries({ queryKey: HISTORY_KEY });
+      },
+    };
+  }, [signedIn, titleId, kind, client]);
+}
+
+export function R2Player({ titleId, kind, sources, title, label, onBack, onReload, revision }: R2PlayerProps) {
+  const insets = useSafeAreaInsets();
+  const reporter = useReporter(titleId, kind);
+  const progress = useResumePosition(kind, titleId);
+  const { expanded, toggle } = useExpandedPlayer();
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const [player] = useState(() => createMediaPlayer(null, { timeUpdateIntervalSec: REPORT_STEP_SEC }));
+  const [controller] = useState(
+    () => new R2Controller(player, { pauseRadio: () => useRadioStore.getState().pause() }, reporter),
+  );
+  const view = useSyncExternalStore(controller.subscribe, controller.getView);
+
+  useEffect(() => () => {
+    controller.close();
+    player.release();
+  }, [controller, player]);
+  useEffect(() => controller.setReporter(reporter), [controller, reporter]);
+  useEffect(() => controller.setReloadAction(onReload), [controller, onReload]);
+  useEffect(() => controller.setSources(sources), [controller, sources, revision]);
+  const settled = progress.isError || progress.data !== undefined;
+  useEffect(() => {
+    if (settled) controller.setSavedProgress(progress.data ?? null);
+  }, [controller, settled, progress.data]);
+
+  const selected = selectSource(sources, view.server);
+  const loading = (view.status === 'idle' || view.status === 'loading') && !view.failed;
+  const manySources = sources.length > 1;
+
+  return (
+    <View style={styles.scene}>
+      <StatusBar hidden />
+      <MediaView player={player} nativeControls style={StyleSheet.absoluteFill} testID="title-video" />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.4)', 'transparent']}
+        locations={[0, 0.6, 1]}
+        style={[styles.shade, { height: insets.top + 96 }]}
+      />
+      {loading ? (
+        <View pointerEvents="none" style={styles.loadingRow}>
+          <View style={styles.pill}>
+            <ActivityIndicator color={palette.white} size="small" />
+            <AppText variant="caption">Loading stream</AppText>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={[styles.topBar, { top: insets.top + spacing.sm }]}>
+        <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={onBack} accessibilityLabel="Close player" />
+        <View style={styles.titles}>
+          <AppText variant="subtitle" numberOfLines={1}>
+            {title}
+          </AppText>
+          {label ? (
+            <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
+              {label}
+            </AppText>
+          ) : null}
+        </View>
+        {manySources && selected ? (
+          <Pressable
+            onPress={() => setMenuOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel="Choose a source"
+            aria-expanded={menuOpen}
+            accessibilityState={{ expanded: menuOpen }}
+            style={({ pressed }) => [styles.sourcePill, pressed && styles.pressed]}
+          >
+            <Icon name="server" size={16} color={palette.textSecondary} />
+            <AppText variant="caption">{`Server ${selected.server}`}</AppText>
+            <Icon name="chevron-down" size={14} color={palette.textSecondary} />
+          </Pressable>
+        ) : null}
+        <IconButton
+          icon={<Icon name={expanded ? 'shrink' : 'expand'} size={20} color={CLOSE_TINT} />}
+          onPress={toggle}
+          accessibilityLabel={expanded ? 'Back to portrait' : 'Expand to landscape'}
+          accessibilityState={{ expanded }}
+        />
+      </View>
+
+      {menuOpen && manySources ? (
+        <>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenuOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close source menu"
+          />
+          <View style={[styles.menu, { top: insets.top + 64 }]}>
+            <AppText variant="overline" color={palette.textTertiary} style={styles.menuHeading}>
+              Source
+            </AppText>
+            {sources.map((source, index) => {
+              const isSelected = source === selected;
+              return (
+                <Pressable
+                  key={`${source.server}-${index}`}
+                  onPress={() => {
+                    controller.chooseServer(source.server);
+                    setMenuOpen(false);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play from server ${source.server}`}
+                  aria-selected={isSelected}
+                  accessibilityState={{ selected: isSelected }}
+                  style={[styles.menuRow, isSelected && styles.menuRowSelected]}
+                >
+                  <AppText variant="body" color={isSelected ? palette.white : palette.textSecondary}>
+                    {`Server ${source.server}`}
+                  </AppText>
+                  {isSelected ? <Icon name="check" size={16} color={palette.white} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+
+      {view.failed ? (
+        <View style={styles.errorLayer} pointerEvents="box-none">
+          <View style={styles.errorCard}>
+            <Icon name="alert" size={28} color={palette.danger} />
+            <AppText variant="subtitle">Playback stopped</AppText>
+            <AppText color={palette.textSecondary} style={styles.centred}>
+              {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
+            </AppText>
+            <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
+          </View>
+        </View>
+      ) : null}
+
+      {view.chip ? (
+        <View pointerEvents="none" style={[styles.chip, { top: insets.top + 64 }]}>
+          <Icon name="play-circle" size={14} color={palette.accentOnDark} />
+          <AppText variant="caption">{view.chip}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: palette.black },
+  shade: { position: 'absolute', left: 0, right: 0, top: 0 },
+  loadingRow: { position: 'absolute', left: 0, right: 0, top: '58%', alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.full,
+    backgroundColor: 'rgba(10, 11, 13, 0.72)',
+  },
+  topBar: { position: 'absolute', left: screenPadding, right: screenPadding, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  titles: { flex: 1, minWidth: 0 },
+  sourcePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.full,
+    backgroundColor: 'rgba(10, 11, 13, 0.72)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.borderStrong,
+  },
+  pressed: { opacity: 0.75 },
+  menu: {
+    position: 'absolute',
+    right: screenPadding,
+    minWidth: 168,
+    padding: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: palette.surfaceGlassStrong,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.borderStrong,
+  },
+  menuHeading: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  menuRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.sm,
+  },
+  menuRowSelected: { backgroundColor: palette.accentSoft },
+  errorLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: screenPadding },
+  errorCard: {
+    alignItems: 'center',
+    gap: spacing.md,
+    maxWidth: 360,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
+    backgroundColor: palette.surfaceGlassStrong,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  centred: { textAlign: 'center' },
+  chip: {
+    position: 'absolute',
+    left: screenPadding,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.full,
+    backgroundColor: 'rgba(10, 11, 13, 0.72)',
+  },
+});

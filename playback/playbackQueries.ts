@@ -1,0 +1,58 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { useIsSignedIn } from '@/core/authStore';
+import {
+  fetchEpisodePlaybackConfig,
+  fetchMoviePlaybackConfig,
+  fetchPlaybackProgress,
+  type PlaybackProgress,
+  type PlaybackTitleKind,
+} from '@/core/endpoints';
+
+// A title's playback descriptor and its saved position.
+
+export const playbackKeys = {
+  movie: (id: string) => ['playback', 'movie', id] as const,
+  episode: (id: string) => ['playback', 'episode', id] as const,
+  progress: (kind: PlaybackTitleKind, titleId: string) => ['playback', 'progress', kind, titleId] as const,
+};
+
+/** The continue-watching list's key, which the player marks stale after it reports. */
+export const HISTORY_KEY = ['library', 'history'] as const;
+
+const DESCRIPTOR_FRESH_MS = 60_000;
+const PROGRESS_FRESH_MS = 5 * 60_000;
+
+function useDescriptor(key: readonly unknown[], id: string, fetch: (id: string) => ReturnType<typeof fetchMoviePlaybackConfig>) {
+  const signedIn = useIsSignedIn();
+  return useQuery({
+    queryKey: key,
+    queryFn: () => fetch(id),
+    enabled: signedIn && id !== '',
+    staleTime: DESCRIPTOR_FRESH_MS,
+    retry: false,
+    // A cached signed link may be near its end: every opening asks for a fresh one.
+    refetchOnMount: 'always',
+  });
+}
+
+export const useMoviePlayback = (id: string) => useDescriptor(playbackKeys.movie(id), id, fetchMoviePlaybackConfig);
+export const useEpisodePlayback = (id: string) => useDescriptor(playbackKeys.episode(id), id, fetchEpisodePlaybackConfig);
+
+export function useResumePosition(kind: PlaybackTitleKind, titleId: string) {
+  const signedIn = useIsSignedIn();
+  return useQuery({
+    queryKey: playbackKeys.progress(kind, titleId),
+    queryFn: async (): Promise<PlaybackProgress | null> => (await fetchPlaybackProgress({ titleId, kind })) ?? null,
+    enabled: signedIn && titleId !== '',
+    staleTime: PROGRESS_FRESH_MS,
+    retry: false,
+  });
+}
+
+/** The position just reported stands for the title at once, and the service's answer is asked for at the next opening. */
+export function notePosition(client: QueryClient, kind: PlaybackTitleKind, titleId: string, progress: PlaybackProgress): void {
+  const key = playbackKeys.progress(kind, titleId);
+  client.setQueryData(key, progress);
+  void client.invalidateQueries({ queryKey: key, refetchType: 'none' });
+}
