@@ -53,6 +53,8 @@ export type DownloadPreparation = {
   processingAnswers?: number;
   outcome?: 'ready' | 'failed';
   bytes?: number;
+  video?: boolean;
+  rateBytesPerSec?: number;
   withoutLink?: boolean;
   link?: LinkOptions;
 };

@@ -25,14 +25,8 @@ function DownloadRowView({ task, onPause, onResume, onDelete, onPlay }: Download
   const statusColor = task.status === 'failed' ? palette.accentOnDark : palette.textTertiary;
   const fill = Math.round(progressFraction(task) * 100);
 
-  return (
-    <Pressable
-      disabled={!finished}
-      onPress={onPlay}
-      accessibilityRole={finished ? 'button' : undefined}
-      accessibilityLabel={finished ? `Play ${task.title} offline` : undefined}
-      style={({ pressed }) => [styles.card, finished && pressed && styles.pressed]}
-    >
+  const body = (
+    <>
       <View style={styles.top}>
         <View style={styles.thumb}>
           {task.poster ? (
@@ -77,6 +71,18 @@ function DownloadRowView({ task, onPause, onResume, onDelete, onPlay }: Download
           {status.text}
         </AppText>
       </View>
+    </>
+  );
+  // Only a finished row is a press target; the others are plain cards around their buttons.
+  if (!finished) return <View style={styles.card}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onPlay}
+      accessibilityRole="button"
+      accessibilityLabel={`Play ${task.title} offline`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {body}
     </Pressable>
   );
 }

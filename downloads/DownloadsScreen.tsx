@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarSpace } from '@/shell/tabBarSpace';
@@ -12,7 +12,8 @@ import { useDownloadStore, useDownloadTasks, type DownloadTask } from './downloa
 import { summaryLine } from './rowText';
 
 // The Downloads tab: every task the store holds, finished or not, restored from the device on
-// the first visit.
+// the first visit. A handful of rows, so a plain scroll view: each row keeps its views while its
+// task changes under it.
 
 /** A row bound to its task; the store's actions are stable, so it redraws only with its task. */
 const DownloadListItem = memo(function DownloadListItem({ task }: { task: DownloadTask }) {
@@ -24,8 +25,6 @@ const DownloadListItem = memo(function DownloadListItem({ task }: { task: Downlo
   return <DownloadRow task={task} onPause={onPause} onResume={onResume} onDelete={onDelete} onPlay={onPlay} />;
 });
 
-const renderItem = ({ item }: { item: DownloadTask }) => <DownloadListItem task={item} />;
-const keyOf = (task: DownloadTask) => task.id;
 
 export function DownloadsScreen() {
   const tasks = useDownloadTasks();
@@ -37,25 +36,20 @@ export function DownloadsScreen() {
   }, []);
 
   return (
-    <FlatList
+    <ScrollView
       style={styles.scene}
-      data={tasks}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
       showsVerticalScrollIndicator={false}
-      ItemSeparatorComponent={Separator}
       contentContainerStyle={[styles.content, { paddingTop: top + spacing.lg, paddingBottom: bottomSpace }]}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <AppText variant="display" accessibilityRole="header">
-            Downloads
-          </AppText>
-          <AppText variant="overline" color={palette.textSecondary}>
-            {summaryLine(tasks)}
-          </AppText>
-        </View>
-      }
-      ListEmptyComponent={
+    >
+      <View style={styles.header}>
+        <AppText variant="display" accessibilityRole="header">
+          Downloads
+        </AppText>
+        <AppText variant="overline" color={palette.textSecondary}>
+          {summaryLine(tasks)}
+        </AppText>
+      </View>
+      {tasks.length === 0 ? (
         <EmptyState
           icon="download"
           title="No downloads yet"
@@ -63,16 +57,20 @@ export function DownloadsScreen() {
           actionLabel="Browse titles"
           onAction={() => router.push('/')}
         />
-      }
-    />
+      ) : (
+        <View style={styles.rows}>
+          {tasks.map((task) => (
+            <DownloadListItem key={task.id} task={task} />
+          ))}
+        </View>
+      )}
+    </ScrollView>
   );
 }
-
-const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
   content: { flexGrow: 1, paddingHorizontal: screenPadding },
   header: { gap: spacing.xs, marginBottom: spacing.lg },
-  separator: { height: spacing.sm },
+  rows: { gap: spacing.sm },
 });

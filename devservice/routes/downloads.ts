@@ -10,7 +10,7 @@ import { planOf } from './subscription';
 // each on its own schedule.
 //
 // Control (not logged):
-//   PUT /__control/downloads/:kind/:targetId {processingAnswers?, outcome?, bytes?, withoutLink?, link?}
+//   PUT /__control/downloads/:kind/:targetId {processingAnswers?, outcome?, bytes?, video?, rateBytesPerSec?, withoutLink?, link?}
 //   PUT /__control/series/:seriesId/bundle {episodeIds?, empty?}
 //   PUT /__control/downloads-delay {delayMs}    every download answer waits this long
 
@@ -21,6 +21,10 @@ type Preparation = {
   processingAnswers: number;
   outcome: Outcome;
   bytes: number;
+  /** The file plays in a video player (the sample video, padded to its size). */
+  video: boolean;
+  /** A per-connection rate cap of the file's answers. */
+  rateBytesPerSec: number;
   /** A "ready" answer without its signedUrl, as a faulty service might send. */
   withoutLink: boolean;
   link: LinkOptions;
@@ -43,7 +47,16 @@ function preparationOf(kind: string, targetId: string): Preparation {
   const key = keyOf(kind, targetId);
   let preparation = state.preparations.get(key);
   if (!preparation) {
-    preparation = { processingAnswers: 0, outcome: 'ready', bytes: DEFAULT_BYTES, withoutLink: false, link: {}, requested: false };
+    preparation = {
+      processingAnswers: 0,
+      outcome: 'ready',
+      bytes: DEFAULT_BYTES,
+      video: false,
+      rateBytesPerSec: 0,
+      withoutLink: false,
+      link: {},
+      requested: false,
+    };
     state.preparations.set(key, preparation);
   }
   return preparation;
@@ -61,7 +74,8 @@ async function statusItem(req: DevRequest, kind: string, targetId: string) {
   }
   if (preparation.outcome === 'failed') return { targetId, status: 'failed' };
   const fileId = preparedFileId(kind, targetId);
-  await serveFile(fileId, preparation.bytes);
+  const file = await serveFile(fileId, preparation.bytes, fileId, preparation.video);
+  if (preparation.rateBytesPerSec > 0) file.rateBytesPerSec = preparation.rateBytesPerSec;
   if (preparation.withoutLink) return { targetId, status: 'ready' };
   const { url, expiresAt } = signedLink(req.origin, fileId, preparation.link);
   return { targetId, status: 'ready', signedUrl: url, expiresAt };
@@ -151,6 +165,8 @@ export function downloadRoutes(app: DevApp): void {
     if (typeof body.processingAnswers === 'number') preparation.processingAnswers = body.processingAnswers;
     if (body.outcome === 'ready' || body.outcome === 'failed') preparation.outcome = body.outcome;
     if (typeof body.bytes === 'number') preparation.bytes = body.bytes;
+    if (typeof body.video === 'boolean') preparation.video = body.video;
+    if (typeof body.rateBytesPerSec === 'number') preparation.rateBytesPerSec = body.rateBytesPerSec;
     if (typeof body.withoutLink === 'boolean') preparation.withoutLink = body.withoutLink;
     if (body.link) preparation.link = body.link;
     return noContent();

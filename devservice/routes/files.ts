@@ -101,9 +101,9 @@ function signatureHolds(given: string, expected: string): boolean {
 }
 
 /** Registers a sample file under an id (generated on first use); another file under the same id replaces it. */
-export async function serveFile(id: string, bytes: number, seed = id): Promise<Served> {
+export async function serveFile(id: string, bytes: number, seed = id, video = false): Promise<Served> {
   if (!Number.isSafeInteger(bytes) || bytes < 1) throw new HttpError(400, 'BAD_FILE', 'bytes must be a whole number above 0.');
-  const sample = await sampleFile(bytes, seed);
+  const sample = await sampleFile(bytes, seed, video);
   const known = state.files.get(id);
   // The same file again keeps its shaping: a download service hands out a link per answer.
   if (known?.path === sample.path) return known;
