@@ -17,6 +17,8 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const realStore = useDownloadStore.getState();
 beforeEach(() => {
   alert.mockClear();
+  // The store's own removal ends what an earlier test started (polls, transfers) before it goes.
+  for (const id of Object.keys(useDownloadStore.getState().tasks)) realStore.remove(id);
   useDownloadStore.setState({ ...realStore, tasks: {} });
 });
 
