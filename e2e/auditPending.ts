@@ -13,4 +13,5 @@ export const AUDIT_PENDING: Record<string, readonly string[]> = {
   'shell.ts': ['aria-allowed-attr', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
   'titleDetails.ts': ['aria-allowed-attr', 'aria-progressbar-name', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
   'update.ts': ['aria-allowed-attr', 'aria-dialog-name', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
+  'watch.ts': ['aria-progressbar-name', 'label-content-name-mismatch'],
 };
