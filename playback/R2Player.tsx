@@ -193,7 +193,12 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
             <AppText color={palette.textSecondary} style={styles.centred}>
               {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
             </AppText>
-            <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
+            <AppButton
+              label="Reload stream"
+              icon={<Icon name="refresh" size={18} color={palette.white} />}
+              onPress={() => controller.reloadStream()}
+              style={styles.centredButton}
+            />
           </View>
         </View>
       ) : null}
@@ -267,6 +272,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   centred: { textAlign: 'center' },
+  centredButton: { alignSelf: 'center' },
   chip: {
     position: 'absolute',
     left: screenPadding,
