@@ -5,6 +5,7 @@ import type { PlaybackDescriptor, ProgressReport, StreamSource } from '../../cor
 import { mediaBytes, serveMedia } from '../media';
 import { findEpisodeById, titleById } from '../sample/catalogue';
 import { requireUser } from './auth';
+import { PROVIDER_LABEL, providerEmbedConfig } from './provider';
 
 // Playback descriptors with signed links to real video, every refusal the service gives, and
 // the saved playback positions.
@@ -16,7 +17,7 @@ const SIGNING_KEY = randomBytes(32);
 type Stream = 'mp4' | 'hls';
 type Title =
   | { kind: 'movie' | 'episode'; servers: Stream[]; seasonNumber?: number; episodeNumber?: number }
-  | { kind: 'movie'; embed: true }
+  | { kind: 'movie'; embed: true; providerStatus?: number }
   | { kind: 'movie' | 'episode'; refusal: { status: number; code: string; message: string } | 'timeout' };
 
 const refuse = (status: number, code: string, message = '', kind: 'movie' | 'episode' = 'movie') => ({ kind, refusal: { status, code, message } });
@@ -25,6 +26,9 @@ const TITLES: Record<string, Title> = {
   'movie-sunrise': { kind: 'movie', servers: ['mp4'] },
   'movie-three-servers': { kind: 'movie', servers: ['hls', 'mp4', 'hls'] },
   'movie-embed': { kind: 'movie', embed: true },
+  'movie-embed-busy': { kind: 'movie', embed: true, providerStatus: 429 },
+  'movie-embed-gone': { kind: 'movie', embed: true, providerStatus: 404 },
+  'movie-embed-down': { kind: 'movie', embed: true, providerStatus: 503 },
   'movie-needs-plan': refuse(402, 'SUBSCRIPTION_REQUIRED', 'Your Weekly plan ended on 30 Dec. Renew to keep watching.'),
   'movie-needs-plan-plain': refuse(402, 'SUBSCRIPTION_REQUIRED'),
   'movie-not-uploaded': refuse(404, 'NOT_UPLOADED', 'Not uploaded.'),
@@ -101,10 +105,10 @@ export function playbackRoutes(app: DevApp): void {
     if ('embed' in title) {
       return {
         provider: 'vidcore',
-        providerLabel: 'Vidcore',
+        providerLabel: PROVIDER_LABEL,
         kind,
         movieId: id,
-        config: { kind: 'embed', embedUrl: `${req.origin}/embed/${id}`, allowedOrigins: [req.origin], attribution: 'Streamed by Vidcore' },
+        config: providerEmbedConfig(req.providerOrigin, id, title.providerStatus),
       };
     }
     const ids = kind === 'movie' ? { movieId: id } : { episodeId: id, seasonNumber: title.seasonNumber, episodeNumber: title.episodeNumber };

@@ -1,4 +1,0 @@
-// react-native-web's Alert draws nothing: the browser's own dialog stands in.
-export function showAlert(title: string, message: string): void {
-  window.alert(`${title}\n\n${message}`);
-}
