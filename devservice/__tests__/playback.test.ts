@@ -34,7 +34,8 @@ describe('playback descriptors', () => {
 
   it('gives an embed config for an external provider', async () => {
     const { body } = await descriptorOf('/api/playback/movies/movie-embed');
-    expect(body).toMatchObject({ provider: 'vidcore', config: { kind: 'embed', allowedOrigins: [devservice.url] } });
+    expect(body).toMatchObject({ provider: 'vidcore', config: { kind: 'embed' } });
+    expect(body.config.allowedOrigins).toContain(new URL(body.config.embedUrl).origin);
   });
 
   it.each([
