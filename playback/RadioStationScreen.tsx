@@ -101,7 +101,7 @@ export function RadioStationScreen() {
                 style={({ pressed }) => [styles.play, pressed && styles.pressed]}
               >
                 {connecting && !onAir ? (
-                  <ActivityIndicator color={palette.white} />
+                  <ActivityIndicator color={palette.white} accessibilityLabel="Connecting" />
                 ) : (
                   <Icon name={onAir ? 'pause' : 'play'} size={28} color={palette.white} strokeWidth={2.4} />
                 )}
