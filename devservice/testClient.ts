@@ -83,6 +83,7 @@ export function serviceClient(address: ServiceAddress) {
     /** Back to the seed: no faults, an empty log, the data as at start. */
     reset: () => control('POST', '/reset'),
     fault: (fault: Fault) => control('POST', '/faults', fault),
+    clearFaults: () => control('DELETE', '/faults'),
     expireAccessTokens: () => control('POST', '/auth/expire-access-tokens'),
     /** The requests the service has seen, optionally only those of one method and path. */
     requests: async (method?: string, path?: string): Promise<LoggedRequest[]> => {

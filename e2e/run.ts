@@ -2,35 +2,26 @@
 // Debian's chromium at a phone-sized viewport. Usage: tsx e2e/run.ts [journey-name-filter]
 // With E2E_DEV_SERVER=1 the journeys run on the development server instead, whose React reports
 // in the console what the export keeps quiet (a journey fails on any console error).
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
 import { auditAccessibility } from './accessibility';
 import { AUDIT_PENDING } from './auditPending';
+import { EXPORT_DIR, buildWebExport, launchChromium, phoneContext } from './browser';
 import { serviceHandle, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
-const EXPORT_DIR = 'dist-web';
 const SCREENSHOTS = join('e2e', 'screenshots');
-const VIEWPORT = { width: 412, height: 915 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH.');
-}
 
 type LoadedJourney = Journey & { file: string };
+
+// Console errors that Chromium itself writes when it refuses something the app expects to be
+// refused: a request answered with an error (a wrong password, an expired token), and a sandboxed
+// provider page that tries to navigate the app away.
+const BROWSER_REPORTS = ['Failed to load resource', 'Unsafe attempt to initiate navigation'];
 
 async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
@@ -53,13 +44,7 @@ async function freePort(): Promise<number> {
 }
 
 async function serveExport(apiBase: string): Promise<Site> {
-  if (!process.env.E2E_SKIP_BUILD) {
-    // --clear: Metro's transform cache would otherwise keep the API address of an earlier build.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
-    });
-  }
+  buildWebExport(apiBase);
   return serveStatic(EXPORT_DIR);
 }
 
@@ -97,33 +82,21 @@ async function main() {
   const apiBase = `${service.url}/api`;
   const site = process.env.E2E_DEV_SERVER ? await serveDevelopment(apiBase) : await serveExport(apiBase);
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Journeys open players by their address, which gives the page no tap to allow sound by.
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchChromium();
   const handle = serviceHandle(service.url);
   const failures: string[] = [];
   try {
     for (const journey of await loadJourneys(filter)) {
       await handle.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => {
-        // Chromium reports every refused request as a console error; the answers the app expects
-        // (a wrong password, an expired token) are not faults of the page.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
+        if (message.type() === 'error' && !BROWSER_REPORTS.some((report) => message.text().startsWith(report))) {
+          pageErrors.push(message.text());
+        }
       });
       const findings: string[] = [];
       const warnings: string[] = [];

@@ -34,8 +34,7 @@ describe('playback descriptors', () => {
 
   it('gives an embed config for an external provider', async () => {
     const { body } = await descriptorOf('/api/playback/movies/movie-embed');
-    expect(body).toMatchObject({ provider: 'vidcore', config: { kind: 'embed' } });
-    expect(body.config.allowedOrigins).toContain(new URL(body.config.embedUrl).origin);
+    expect(body).toMatchObject({ provider: 'vidcore', config: { kind: 'embed', allowedOrigins: [devservice.providerUrl] } });
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import type { Confirmation } from './dialogs';
+import type { Confirmation } from './alerts';
 
-// React Native's alert does nothing in the browser: the browser's own dialogs stand in.
+// react-native-web's Alert draws nothing: the browser's own dialogs stand in.
 
-export type { Confirmation } from './dialogs';
+export type { Confirmation } from './alerts';
 
 export function showAlert(title: string, message: string): void {
   window.alert(`${title}\n\n${message}`);
