@@ -6,7 +6,8 @@ export const AUDIT_PENDING: Record<string, readonly string[]> = {
   // stream" on "Try again", "Open <station>" on a station's name and state, "<name>, live" on a tile).
   'live.ts': ['label-content-name-mismatch'],
   'profile.ts': ['image-alt', 'label-content-name-mismatch'],
-  'radio.ts': ['label-content-name-mismatch'],
+  // With the bar, this journey pictures the Home tab and its poster rails, whose findings these are.
+  'radio.ts': ['aria-allowed-attr', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
   'settings.ts': ['aria-dialog-name', 'label-content-name-mismatch'],
   'titleDetails.ts': ['aria-allowed-attr', 'image-alt', 'label-content-name-mismatch'],
   'update.ts': ['aria-dialog-name'],
