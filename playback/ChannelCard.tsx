@@ -23,7 +23,7 @@ export function ChannelCard({ station, width, onPress }: ChannelCardProps) {
     >
       <View style={[styles.tile, { width, height: width / TILE_RATIO }]}>
         {station.logoUrl ? (
-          <Image source={{ uri: station.logoUrl }} style={styles.logo} contentFit="contain" transition={120} accessible={false} />
+          <Image source={{ uri: station.logoUrl }} style={styles.logo} contentFit="contain" transition={120} accessible={false} accessibilityLabel="" />
         ) : (
           <AppText variant="title" color={palette.textSecondary}>
             {station.name.charAt(0).toUpperCase() || '•'}

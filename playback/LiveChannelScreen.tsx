@@ -48,7 +48,7 @@ export function LiveChannelScreen() {
       {streamAddress ? <MediaView player={player} style={StyleSheet.absoluteFill} testID="channel-video" /> : null}
       {streamAddress && !failed && connecting ? (
         <View pointerEvents="none" style={styles.centre}>
-          <ActivityIndicator size="large" color={palette.accent} />
+          <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Tuning in" />
           <AppText variant="caption" color={palette.textSecondary}>
             Tuning in…
           </AppText>

@@ -68,7 +68,7 @@ export function LiveScreen() {
 
   const empty = directory.isLoading ? (
     <View style={styles.spinner}>
-      <ActivityIndicator color={palette.accent} />
+      <ActivityIndicator color={palette.accent} accessibilityLabel="Loading live channels" />
     </View>
   ) : directory.isError ? (
     <EmptyState

@@ -107,7 +107,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
       {loading ? (
         <View pointerEvents="none" style={styles.loadingRow}>
           <View style={styles.pill}>
-            <ActivityIndicator color={palette.white} size="small" />
+            <ActivityIndicator color={palette.white} size="small" accessibilityLabel="Loading stream" />
             <AppText variant="caption">Loading stream</AppText>
           </View>
         </View>
@@ -193,7 +193,12 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
             <AppText color={palette.textSecondary} style={styles.centred}>
               {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
             </AppText>
-            <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
+            <AppButton
+              label="Reload stream"
+              icon={<Icon name="refresh" size={18} color={palette.white} />}
+              onPress={() => controller.reloadStream()}
+              style={styles.centredButton}
+            />
           </View>
         </View>
       ) : null}
@@ -267,6 +272,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   centred: { textAlign: 'center' },
+  centredButton: { alignSelf: 'center' },
   chip: {
     position: 'absolute',
     left: screenPadding,

@@ -85,7 +85,12 @@ export function RadioStationScreen() {
               <AppText color={palette.textSecondary} style={styles.centred}>
                 Stations are included with any active subscription.
               </AppText>
-              <AppButton label="See plans" accessibilityLabel="See subscription plans" onPress={() => router.replace('/subscription')} />
+              <AppButton
+                label="See plans"
+                accessibilityLabel="See subscription plans"
+                onPress={() => router.replace('/subscription')}
+                style={styles.cardButton}
+              />
             </View>
           ) : station && !failed ? (
             <View style={styles.player}>
@@ -96,7 +101,7 @@ export function RadioStationScreen() {
                 style={({ pressed }) => [styles.play, pressed && styles.pressed]}
               >
                 {connecting && !onAir ? (
-                  <ActivityIndicator color={palette.white} />
+                  <ActivityIndicator color={palette.white} accessibilityLabel="Connecting" />
                 ) : (
                   <Icon name={onAir ? 'pause' : 'play'} size={28} color={palette.white} strokeWidth={2.4} />
                 )}
@@ -117,6 +122,7 @@ export function RadioStationScreen() {
                   accessibilityLabel="Retry stream"
                   icon={<Icon name="refresh" size={18} />}
                   onPress={retry}
+                  style={styles.cardButton}
                 />
               ) : null}
             </View>
@@ -154,6 +160,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.accentPressed },
   card: { alignItems: 'center', gap: spacing.md, maxWidth: 320, alignSelf: 'center' },
+  cardButton: { alignSelf: 'center', minWidth: 160 },
   badge: {
     width: 52,
     height: 52,

@@ -12,7 +12,7 @@ export function StationArt({ logoUrl, size, ring = false }: StationArtProps) {
   return (
     <View style={[styles.circle, ring && styles.ring, { width: size, height: size }]}>
       {logoUrl ? (
-        <Image source={{ uri: logoUrl }} style={StyleSheet.absoluteFill} contentFit="cover" transition={120} accessible={false} />
+        <Image source={{ uri: logoUrl }} style={StyleSheet.absoluteFill} contentFit="cover" transition={120} accessible={false} accessibilityLabel="" />
       ) : (
         <Icon name="audio-lines" size={Math.round(size * 0.42)} strokeWidth={1.8} color={palette.accentOnDark} />
       )}
