@@ -56,6 +56,8 @@ export const journeys: Journey[] = [
       await seeAllOf(page, 'Recently Added').click();
       await page.waitForURL((url) => url.pathname === '/search');
       expectThat(searchOf(page).get('sort') === 'newest', `Search opened with ${page.url()}`);
+      await page.getByText('Recently added', { exact: true }).waitFor();
+      await snap('recently-added');
 
       await page.getByRole('tab', { name: 'Home' }).click();
       const firstVj = page.getByText('Popular VJs').locator('xpath=../..').getByRole('button').nth(1);
@@ -65,6 +67,9 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/search' && url.searchParams.has('translator'));
       expectThat(searchOf(page).get('vj') === vjName, `the VJ search opened with ${page.url()}`);
       expectThat(!searchOf(page).has('sort'), `the VJ search kept the earlier sort: ${page.url()}`);
+      await page.getByRole('button', { name: 'Clear VJ filter' }).waitFor();
+      await page.getByText('Results').waitFor();
+      await snap('vj-search');
 
       await page.getByRole('tab', { name: 'Home' }).click();
       const card = page.getByRole('button', { name: /percent watched$/ }).first();
