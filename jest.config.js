@@ -16,6 +16,9 @@ module.exports = {
     '^@/platform/webView$': '<rootDir>/platform/__mocks__/webView.tsx',
     // The update package's doors: Node's files, hashing over a Node file handle, a recording installer.
     '^@/platform/(appIdentity|cacheFiles|fileDigest|installer)$': '<rootDir>/platform/__mocks__/$1.ts',
+    // The embed page's web view keeps its own adapter in tests, over a fake of the library
+    // that drives a page history through the library's own props.
+    '^react-native-webview$': '<rootDir>/testing/fakeWebView.tsx',
     '^@/(.*)$': '<rootDir>/$1',
   },
   // The preset's list, plus @noble, which ships ECMAScript modules only.

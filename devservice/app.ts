@@ -14,6 +14,8 @@ export type DevRequest = {
   rawBody: Buffer;
   /** The origin this service answers on, e.g. http://127.0.0.1:8787 */
   origin: string;
+  /** The origin of the outside video provider's site, for the embed pages it serves. */
+  providerOrigin: string;
 };
 
 export type DevResponse = {
@@ -114,16 +116,24 @@ export class DevApp {
     for (const step of this.resets) step();
   }
 
-  /** The route for a method and path, or whether the path exists under another method. */
+  /**
+   * The route for a method and path, or whether the path exists under another method. Where
+   * several patterns match, the one with the most fixed segments wins (/media/avatars/:id over
+   * /media/:kind/:file), whichever module registered first.
+   */
   find(method: string, path: string): { route: Route; params: Record<string, string> } | 'wrong-method' | undefined {
     const actual = splitPath(path);
     let pathKnown = false;
+    let best: { route: Route; params: Record<string, string>; fixed: number } | undefined;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, actual);
       if (!params) continue;
-      if (route.method === method) return { route, params };
       pathKnown = true;
+      if (route.method !== method) continue;
+      const fixed = route.segments.filter((segment) => !segment.startsWith(':')).length;
+      if (!best || fixed > best.fixed) best = { route, params, fixed };
     }
+    if (best) return { route: best.route, params: best.params };
     return pathKnown ? 'wrong-method' : undefined;
   }
 }

@@ -5,10 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { DevApp, HttpError, errorBody, type DevResponse } from './app';
 import { Control, type Fault } from './control';
 import { endpointModules } from './modules';
+import { providerRoutes } from './routes/provider';
 
 export type DevService = {
   url: string;
   port: number;
+  /** The outside video provider's site, on an origin of its own. */
+  providerUrl: string;
   app: DevApp;
   control: Control;
   close: () => Promise<void>;
@@ -117,12 +120,10 @@ async function answerWithFault(res: ServerResponse, fault: Fault): Promise<void>
   }
 }
 
-export async function startDevService(port = 0): Promise<DevService> {
-  const app = new DevApp();
-  const control = new Control();
-  controlRoutes(app, control);
-  for (const register of endpointModules) register(app);
+type Site = { url: string; close: () => Promise<void> };
 
+/** Serves one app on 127.0.0.1; every request goes through the shared log and fault switches. */
+async function serve(app: DevApp, control: Control, port: number, providerOrigin: () => string): Promise<Site> {
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const url = new URL(req.url ?? '/', origin);
@@ -171,6 +172,7 @@ export async function startDevService(port = 0): Promise<DevService> {
         body,
         rawBody: bytes,
         origin,
+        providerOrigin: providerOrigin(),
       });
       send(res, answer);
     } catch (error) {
@@ -188,16 +190,34 @@ export async function startDevService(port = 0): Promise<DevService> {
     void handle(req, res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const actualPort = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${actualPort}`,
-    port: actualPort,
-    app,
-    control,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+export async function startDevService(port = 0, providerPort = 0): Promise<DevService> {
+  const app = new DevApp();
+  const control = new Control();
+  controlRoutes(app, control);
+  for (const register of endpointModules) register(app);
+  const providerApp = new DevApp();
+  providerRoutes(providerApp);
+
+  const provider = await serve(providerApp, control, providerPort, () => provider.url);
+  const api = await serve(app, control, port, () => provider.url);
+  return {
+    url: api.url,
+    port: Number(new URL(api.url).port),
+    providerUrl: provider.url,
+    app,
+    control,
+    close: async () => {
+      await Promise.all([api.close(), provider.close()]);
+    },
   };
 }

@@ -102,13 +102,6 @@ export function serviceClient(address: ServiceAddress) {
       clearFaults: () => control('DELETE', '/file-faults'),
       requests: async (): Promise<FileRequestRecord[]> => (await control('GET', '/file-requests')).items,
     },
-    /** The seeded viewer buys a plan whose payment completes at its first status answer. */
-    buyPlan: async (tierId: string): Promise<void> => {
-      const api = callerAt(address, (await signIn()).accessToken);
-      await control('PUT', '/payment-status', { statuses: ['COMPLETED'] });
-      const { paymentId } = (await api('POST', '/api/payments/orders', { tierId })).body;
-      await api('GET', `/api/payments/${paymentId}/status`);
-    },
   };
 }
 

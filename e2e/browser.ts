@@ -39,6 +39,8 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      // Journeys open players by their address, which gives the page no tap to allow sound by.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { AppText, palette, spacing } from '@/theme';
 
 import { episodeLabel, playerChoiceFor, playerTargetFor, type PlaybackDescriptor } from './descriptor';
+import { EmbedPlayer } from './EmbedPlayer';
 import { R2Player } from './R2Player';
 
 // The player a descriptor calls for. The screen shows a message instead when none can play it.
@@ -26,19 +24,8 @@ export function ProviderPlayer({ descriptor, title, label, onBack, onReload, rev
       <R2Player titleId={target.titleId} kind={target.kind} sources={choice.sources} title={title} label={shownLabel} onBack={onBack} onReload={onReload} revision={revision} />
     );
   }
-  if (choice.player === 'embed') return <EmbedSlot providerLabel={descriptor.providerLabel} />;
+  if (choice.player === 'embed') {
+    return <EmbedPlayer config={choice.config} providerLabel={descriptor.providerLabel} title={title} label={shownLabel} onBack={onBack} />;
+  }
   return null;
 }
-
-// Holds the embed player's place until it is wired in.
-function EmbedSlot({ providerLabel }: { providerLabel: string }) {
-  return (
-    <View style={styles.slot} testID="embed-player-slot">
-      <AppText color={palette.textSecondary}>{`Loading from ${providerLabel}…`}</AppText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black, gap: spacing.md },
-});

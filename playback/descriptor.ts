@@ -1,5 +1,5 @@
 import { errorCode, errorStatus } from '@/core/apiErrors';
-import type { PlaybackDescriptor, PlaybackTitleKind, StreamSource } from '@/core/endpoints';
+import type { EmbedPlaybackConfig, PlaybackDescriptor, PlaybackTitleKind, StreamSource } from '@/core/endpoints';
 
 // What a watch route asks for, what progress is kept against, and which view the screen shows.
 
@@ -29,7 +29,10 @@ export function episodeLabel(descriptor: PlaybackDescriptor): string | undefined
 }
 
 /** Which player a descriptor is for, or none when it carries nothing that one could play. */
-export type PlayerChoice = { player: 'native'; sources: StreamSource[] } | { player: 'embed' } | { player: 'none' };
+export type PlayerChoice =
+  | { player: 'native'; sources: StreamSource[] }
+  | { player: 'embed'; config: EmbedPlaybackConfig }
+  | { player: 'none' };
 
 export function playerChoiceFor(descriptor: PlaybackDescriptor): PlayerChoice {
   const { provider, config } = descriptor;
@@ -37,7 +40,7 @@ export function playerChoiceFor(descriptor: PlaybackDescriptor): PlayerChoice {
     return { player: 'native', sources: config.sources };
   }
   if (provider === 'vidcore' && config?.kind === 'embed' && typeof config.embedUrl === 'string' && config.embedUrl !== '') {
-    return { player: 'embed' };
+    return { player: 'embed', config };
   }
   return { player: 'none' };
 }

@@ -2,7 +2,7 @@ import type { LoggedRequest } from '@/devservice/control';
 import { startDevService, type DevService } from '@/devservice/server';
 import { requestsOf, serviceClient, type ServiceAddress, type ServiceClient } from '@/devservice/testClient';
 
-export type DevServiceFixture = ServiceClient & ServiceAddress;
+export type DevServiceFixture = ServiceClient & ServiceAddress & { readonly providerUrl: string };
 
 /**
  * A devservice on 127.0.0.1 for the whole test file, back at its seed before each test. Call it
@@ -37,5 +37,6 @@ export function withDevService(): DevServiceFixture {
       return service().control.log.filter(requestsOf(method, path));
     },
   };
+  Object.defineProperty(fixture, 'providerUrl', { get: () => service().providerUrl });
   return Object.defineProperty(fixture, 'url', { get: () => address.url }) as DevServiceFixture;
 }

@@ -2,6 +2,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '@/theme';
 
+import { svgAccessibility } from './svgAccessibility';
+
 // Line icons on a 24-unit grid, stroked with round caps and joins so that every glyph
 // takes the caller's colour and stroke width the same way. A circle is two half arcs.
 const glyphs = {
@@ -121,7 +123,6 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, filled = false, accessibilityLabel }: IconProps) {
-  const announced = accessibilityLabel !== undefined;
   return (
     <Svg
       width={size}
@@ -132,10 +133,7 @@ export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessible={announced}
-      accessibilityRole={announced ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      aria-hidden={!announced}
+      {...svgAccessibility(accessibilityLabel)}
     >
       {glyphs[name].map((d) => (
         <Path key={d} d={d} />

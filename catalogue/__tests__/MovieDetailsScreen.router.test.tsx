@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import type { CatalogTitleRow, EpisodeRow } from '@/core/endpoints';
 import { useDownloadStore, type DownloadTask } from '@/downloads/downloadStore';
 import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
+import { buyPlan } from '@/testing/plans';
 
 import { MovieDetailsScreen } from '../MovieDetailsScreen';
 
@@ -261,7 +262,7 @@ describe('the movie download button', () => {
   });
 
   describe('with a plan', () => {
-    beforeEach(() => devservice.buyPlan('tier-week'));
+    beforeEach(() => buyPlan(devservice, 'tier-week'));
 
     it('starts, pauses and resumes through the store', async () => {
       await answerMovie({});
@@ -304,7 +305,7 @@ describe('episode downloads', () => {
   ];
 
   it('starts one episode with its season, and leaves the plan without bulk downloads to upgrade', async () => {
-    await devservice.buyPlan('tier-week');
+    await buyPlan(devservice, 'tier-week');
     await answerSeries(seasons);
     const app = renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
@@ -319,7 +320,7 @@ describe('episode downloads', () => {
   });
 
   it('downloads every available episode of every season on a bulk plan, and pauses only the busy ones', async () => {
-    await devservice.buyPlan('tier-month');
+    await buyPlan(devservice, 'tier-month');
     const startSeries = jest.fn(realStore.startSeries);
     useDownloadStore.setState({ startSeries });
     await answerSeries(seasons);
@@ -349,7 +350,7 @@ describe('episode downloads', () => {
   });
 
   it('tells the first failure of a whole-series run', async () => {
-    await devservice.buyPlan('tier-month');
+    await buyPlan(devservice, 'tier-month');
     useDownloadStore.setState({
       startSeries: jest.fn(async () => {
         useDownloadStore.setState({

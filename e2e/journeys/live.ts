@@ -34,7 +34,7 @@ export const journeys: Journey[] = [
       await snap('radio-list');
       await page.getByRole('button', { name: 'Kampala Beat, music · dance' }).click();
       await page.waitForURL((url) => url.pathname === '/radio/radio-kampala');
-      await page.getByText('ON AIR').waitFor({ timeout: 20000 });
+      await page.getByText('ON AIR', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Close radio' }).click();
       await page.waitForURL((url) => url.pathname === '/live');
       await page.getByTestId('radio-now-playing').getByText('Live · Radio').waitFor();

@@ -37,7 +37,7 @@ export const journeys: Journey[] = [
       await storeSession(page, service);
       await page.goto(`${appUrl}${stationPath(capital)}`);
       await waitForSplashToLeave(page);
-      await page.getByText('ON AIR').waitFor({ timeout: 20000 });
+      await page.getByText('ON AIR', { exact: true }).waitFor({ timeout: 20000 });
       await expectSoundAdvancing(page, 'on the station screen');
       await snap('station-on-air');
 
@@ -61,7 +61,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Open Capital Tone FM' }).click();
       await page.waitForURL((url) => url.pathname === `/radio/${capital.id}`);
       await page.getByText('News, Music, Talk').waitFor();
-      await page.getByText('ON AIR').waitFor();
+      await page.getByText('ON AIR', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Close radio' }).click();
 
       await page.getByRole('button', { name: 'Stop radio' }).click();

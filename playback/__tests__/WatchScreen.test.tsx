@@ -3,6 +3,7 @@ import { screen, waitFor, fireEvent } from 'expo-router/testing-library';
 import { useAuthStore } from '@/core/authStore';
 import { createdPlayers } from '@/platform/__mocks__/mediaPlayer';
 import { withSignedInViewer } from '@/testing/appHarness';
+import { fakeWebView } from '@/testing/fakeWebView';
 
 import { episodeLabel, playerTargetFor, type PlaybackDescriptor } from '../descriptor';
 import { WatchScreen } from '../WatchScreen';
@@ -70,6 +71,15 @@ describe('WatchScreen messages', () => {
     await waitFor(() => expect(createdPlayers.at(-1)?.source?.uri).toMatch(/\/api\/media\/.+\/feature\.mp4$/));
     expect(screen.getByText('Sunrise')).toBeTruthy();
     expect(await devservice.requests('GET', '/api/playback/movies/movie-sunrise')).toHaveLength(1);
+  });
+
+  it("plays a vidcore title's page in the embed player, on the provider's own origin", async () => {
+    const playersBefore = createdPlayers.length;
+    openWatch('id=movie-embed&title=Kampala Nights&label=Director’s cut');
+    expect(await screen.findByText('External · Vidcore Network')).toBeTruthy();
+    expect(screen.getByText('Director’s cut')).toBeTruthy();
+    expect(fakeWebView.current.props.source).toEqual({ uri: `${devservice.providerUrl}/embed/movie-embed` });
+    expect(createdPlayers).toHaveLength(playersBefore);
   });
 
   it('labels an episode with its season and episode numbers when the route gives no label', async () => {

@@ -1,0 +1,110 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
+import { AppButton, Icon, IconButton } from '@/ui';
+
+import type { PlayerError } from './embedPolicy';
+
+// What the embed player draws over the provider's page.
+
+const CLOSE_TINT = '#F2F5F3';
+const DANGER_WASH = 'rgba(229, 72, 77, 0.14)';
+
+export function EmbedTopBar({
+  title,
+  label,
+  attribution,
+  onBack,
+}: {
+  title: string;
+  label?: string;
+  attribution: string;
+  onBack: () => void;
+}) {
+  return (
+    <View style={styles.topBar}>
+      <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={onBack} accessibilityLabel="Close player" />
+      <View style={styles.lines}>
+        <AppText variant="subtitle" numberOfLines={1}>
+          {title}
+        </AppText>
+        {label ? (
+          <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
+            {label}
+          </AppText>
+        ) : null}
+        <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
+          {`External · ${attribution}`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function EmbedLoadingPill({ providerLabel }: { providerLabel: string }) {
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <GlassSurface variant="overlay" radius={radii.full} style={styles.pill}>
+        <ActivityIndicator size="small" color={palette.textPrimary} />
+        <AppText variant="caption">{`Loading from ${providerLabel}…`}</AppText>
+      </GlassSurface>
+    </View>
+  );
+}
+
+export function EmbedErrorCard({
+  error,
+  onRetry,
+  onOpenInBrowser,
+}: {
+  error: PlayerError;
+  /** Absent where trying again cannot help. */
+  onRetry?: () => void;
+  /** Absent where the address is no web page the browser could show. */
+  onOpenInBrowser?: () => void;
+}) {
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <GlassSurface variant="panel" radius={radii.lg} style={styles.card}>
+        <View style={styles.medallion}>
+          <Icon name="alert" size={24} color={palette.danger} />
+        </View>
+        <AppText variant="heading" accessibilityRole="header">
+          Can&apos;t play this here
+        </AppText>
+        <AppText color={palette.textSecondary}>{error.message}</AppText>
+        <View style={styles.actions}>
+          {onRetry ? (
+            <AppButton label="Try again" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={onRetry} />
+          ) : null}
+          {onOpenInBrowser ? (
+            <AppButton
+              label="Open in browser"
+              variant="glass"
+              icon={<Icon name="external-link" size={18} />}
+              onPress={onOpenInBrowser}
+            />
+          ) : null}
+        </View>
+      </GlassSurface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  lines: { flex: 1, minWidth: 0 },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm + 2 },
+  medallion: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DANGER_WASH,
+    marginBottom: spacing.xs,
+  },
+  card: { width: '100%', maxWidth: 420, gap: spacing.sm, padding: spacing.xl },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+});
