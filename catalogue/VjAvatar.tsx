@@ -28,10 +28,11 @@ function VjAvatarView({ vj, featured }: VjAvatarProps) {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <VjPortrait name={vj.name} avatarUrl={vj.avatarUrl} featured={featured} />
-      <AppText variant="caption" numberOfLines={1} style={styles.centred}>
+      {/* The label says the name and the count; screen readers skip the drawn copy. */}
+      <AppText aria-hidden variant="caption" numberOfLines={1} style={styles.centred}>
         {vj.name}
       </AppText>
-      <AppText variant="micro" color={palette.textTertiary} numberOfLines={1} style={[styles.centred, styles.count]}>
+      <AppText aria-hidden variant="micro" color={palette.textTertiary} numberOfLines={1} style={[styles.centred, styles.count]}>
         {vjCountLine(count)}
       </AppText>
     </Pressable>
