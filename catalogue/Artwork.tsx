@@ -24,8 +24,6 @@ export function Artwork({ uri, fadeMs, style }: ArtworkProps) {
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           accessible={false}
-          // Decoration: the card or row around it carries the title. The browser's img needs an empty alt.
-          alt=""
         />
       ) : null}
     </View>

@@ -34,8 +34,7 @@ export function BackdropCard({ entry, width, onPress }: BackdropCardProps) {
           <Icon name="play" size={13} strokeWidth={2.4} color={palette.textPrimary} filled />
         </View>
       </View>
-      {/* The card's label says all of this; screen readers skip the drawn copy. */}
-      <View aria-hidden style={styles.bottom}>
+      <View style={styles.bottom}>
         <View style={styles.caption}>
           <AppText variant="caption" numberOfLines={1} style={styles.title}>
             {item.title}

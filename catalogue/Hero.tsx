@@ -39,7 +39,6 @@ function TitleMark({ item }: { item: HeroSlide['item'] }) {
           contentPosition="left"
           transition={reduceMotion ? 0 : PICTURE_FADE_MS}
           accessible={false}
-          alt=""
           style={StyleSheet.absoluteFill}
         />
       </View>

@@ -38,7 +38,7 @@ function RecentRow({ text, onPick, onRemove }: { text: string; onPick: () => voi
         style={({ pressed }) => [styles.recentPick, pressed && styles.pressed]}
       >
         <Icon name="clock" size={16} color={palette.textTertiary} />
-        <AppText aria-hidden numberOfLines={1} style={styles.flex}>
+        <AppText numberOfLines={1} style={styles.flex}>
           {text}
         </AppText>
       </Pressable>
@@ -108,11 +108,10 @@ export function SearchLanding({ recent, popular, genres, onPickTerm, onRemoveRec
               accessibilityLabel={`Search for ${term}`}
               style={({ pressed }) => [styles.popularRow, pressed && styles.pressed]}
             >
-              {/* The row's label says the term; its position is drawn only. */}
-              <AppText aria-hidden variant="caption" color={palette.accentOnDark} style={styles.position}>
+              <AppText variant="caption" color={palette.accentOnDark} style={styles.position}>
                 {termPosition(index)}
               </AppText>
-              <AppText aria-hidden numberOfLines={1} style={styles.flex}>
+              <AppText numberOfLines={1} style={styles.flex}>
                 {term}
               </AppText>
               <Icon name="arrow-up-right" size={16} color={palette.textTertiary} />

@@ -23,8 +23,7 @@ function SearchResultRowView({ item, query, onPress }: SearchResultRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Artwork uri={item.poster.uri} fadeMs={150} style={styles.poster} />
-      {/* The row's label says all of this; screen readers skip the drawn copy. */}
-      <View aria-hidden style={styles.texts}>
+      <View style={styles.texts}>
         <HighlightedTitle title={item.title} query={query} />
         <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
           {meta}

@@ -28,11 +28,10 @@ function VjAvatarView({ vj, featured }: VjAvatarProps) {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <VjPortrait name={vj.name} avatarUrl={vj.avatarUrl} featured={featured} />
-      {/* The label says the name and the count; screen readers skip the drawn copy. */}
-      <AppText aria-hidden variant="caption" numberOfLines={1} style={styles.centred}>
+      <AppText variant="caption" numberOfLines={1} style={styles.centred}>
         {vj.name}
       </AppText>
-      <AppText aria-hidden variant="micro" color={palette.textTertiary} numberOfLines={1} style={[styles.centred, styles.count]}>
+      <AppText variant="micro" color={palette.textTertiary} numberOfLines={1} style={[styles.centred, styles.count]}>
         {vjCountLine(count)}
       </AppText>
     </Pressable>

@@ -24,8 +24,7 @@ const VjDirectoryRow = memo(function VjDirectoryRow({ vj, onPress }: { vj: VjRos
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <VjPortrait name={name} avatarUrl={vj.avatarUrl} size={PORTRAIT} />
-      {/* The row's label is the name; screen readers skip the drawn copy. */}
-      <View aria-hidden style={styles.rowTexts}>
+      <View style={styles.rowTexts}>
         <AppText numberOfLines={1}>{name}</AppText>
         {vj.bio ? (
           <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>

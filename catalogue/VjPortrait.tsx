@@ -22,10 +22,8 @@ export type VjPortraitProps = {
 export function VjPortrait({ name, avatarUrl, size = VJ_AVATAR_SIZE, featured = false }: VjPortraitProps) {
   const inner = size - 2 * (RING_WIDTH + RING_GAP);
   return (
-    // Decoration: the VJ's name is said by the control around it.
     <View
       testID="vj-portrait"
-      aria-hidden
       style={[
         styles.ring,
         { width: size, height: size, borderRadius: size / 2, borderColor: featured ? palette.accent : palette.border },

@@ -48,7 +48,7 @@ describe('SearchScreen', () => {
     for (const text of ['k', 'ka', 'kam', 'kamp']) type(text);
     await screen.findByRole('button', { name: /^Kampala Nights, / });
     expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']);
-    expect(screen.getAllByText('Kamp', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Kamp').length).toBeGreaterThan(0);
   });
 
   it('keeps a submitted text, and records it only from two characters', async () => {
@@ -163,7 +163,7 @@ describe('SearchScreen', () => {
   it('puts a popular term into the field and records it, leaving the recent texts alone', async () => {
     await renderSearch();
     const term = await screen.findByRole('button', { name: 'Search for kampala nights' });
-    expect(screen.getByText('01', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('01')).toBeTruthy();
     fireEvent.press(term);
     expect(field().props.value).toBe('kampala nights');
     await waitFor(async () => expect(await records()).toEqual([{ term: 'kampala nights' }]));

@@ -80,7 +80,7 @@ describe('VjDirectoryScreen', () => {
     search('kato');
     expect(screen.getByText('1 of 2 VJs')).toBeTruthy();
     search('set up');
-    expect(screen.getByText('Still being set up.', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Still being set up.')).toBeTruthy();
   });
 
   it('opens the Search tab on the VJ, sending the translator', async () => {

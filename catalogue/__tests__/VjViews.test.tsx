@@ -15,7 +15,7 @@ function renderRail() {
   jest.useRealTimers();
 }
 
-const ring = (index = 0) => screen.getAllByTestId('vj-portrait', { includeHiddenElements: true })[index];
+const ring = (index = 0) => screen.getAllByTestId('vj-portrait')[index];
 
 describe('VjPortrait', () => {
   it.each([
@@ -25,14 +25,14 @@ describe('VjPortrait', () => {
   ])('at %i (featured: %s) holds a %i picture in its ring', (size, featured, inner, ringColour) => {
     render(<VjPortrait name="VJ Emmy" size={size} featured={featured} />);
     expect(styleOf(ring())).toMatchObject({ width: size, height: size, borderWidth: 2, borderColor: ringColour });
-    expect(screen.getByText('EM', { includeHiddenElements: true })).toBeTruthy();
-    const picture = screen.getByTestId('vj-portrait-picture', { includeHiddenElements: true });
+    expect(screen.getByText('EM')).toBeTruthy();
+    const picture = screen.getByTestId('vj-portrait-picture');
     expect(styleOf(picture)).toMatchObject({ width: inner, height: inner, backgroundColor: palette.surface });
   });
 
   it('shows the photo, not the initials, when there is one', () => {
     render(<VjPortrait name="VJ Emmy" avatarUrl="http://127.0.0.1/emmy.svg" />);
-    expect(screen.queryByText('EM', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('EM')).toBeNull();
   });
 });
 
@@ -44,7 +44,7 @@ describe('VjRow', () => {
     expect(await screen.findByText('Popular VJs')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'See all' })).toBeTruthy();
     const counted = () => screen.queryAllByRole('button', { name: /, \d+ titles?$/ });
-    await waitFor(() => expect(counted().length).toBe(screen.getAllByTestId('vj-portrait', { includeHiddenElements: true }).length));
+    await waitFor(() => expect(counted().length).toBe(screen.getAllByTestId('vj-portrait').length));
     expect(counted().length).toBeGreaterThan(1);
     expect(counted().length).toBeLessThanOrEqual(8);
     expect(styleOf(ring(0)).borderColor).toBe(palette.accent);
@@ -58,8 +58,8 @@ describe('VjRow', () => {
     await devservice.fault({ method: 'GET', path: '/api/series', delayMs: 1500 });
     renderRail();
     await screen.findByText('Popular VJs');
-    await waitFor(() => expect(screen.getAllByTestId('vj-portrait', { includeHiddenElements: true }).length).toBeGreaterThan(0));
-    expect(screen.getAllByText(' ', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByTestId('vj-portrait').length).toBeGreaterThan(0));
+    expect(screen.getAllByText(' ').length).toBeGreaterThan(0);
   });
 
   it('shows placeholders hidden from screen readers while the lists load', async () => {
