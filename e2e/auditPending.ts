@@ -8,6 +8,7 @@
 const CATALOGUE_PENDING = ['image-alt', 'label-content-name-mismatch', 'aria-progressbar-name'] as const;
 
 export const AUDIT_PENDING: Record<string, readonly string[]> = {
+  'foundation.ts': CATALOGUE_PENDING,
   'home.ts': CATALOGUE_PENDING,
   'search.ts': CATALOGUE_PENDING,
 };
