@@ -32,16 +32,16 @@ function TitleMark({ item }: { item: HeroSlide['item'] }) {
   const reduceMotion = useReducedMotion();
   if (item.logo) {
     return (
-      <Image
-        source={item.logo}
-        contentFit="contain"
-        contentPosition="left"
-        transition={reduceMotion ? 0 : PICTURE_FADE_MS}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={item.title}
-        style={styles.logo}
-      />
+      <View accessible accessibilityRole="image" accessibilityLabel={item.title} style={styles.logo}>
+        <Image
+          source={item.logo}
+          contentFit="contain"
+          contentPosition="left"
+          transition={reduceMotion ? 0 : PICTURE_FADE_MS}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
     );
   }
   return (

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { AppText, fonts, palette, radii, sizes, useReducedMotion } from '@/theme';
 import { Icon } from '@/ui';
 import { nativeDriver } from '@/ui/animationDriver';
+import { selectedState } from '@/ui/selectedState';
 
 import { Artwork } from './Artwork';
 import type { CatalogItem } from './catalogueMapping';
@@ -41,8 +42,7 @@ function WatchlistToggle({ item }: { item: CatalogItem }) {
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={saved ? `Remove ${item.title} from watchlist` : `Add ${item.title} to watchlist`}
-      accessibilityState={{ selected: saved }}
-      aria-selected={saved}
+      {...selectedState(saved)}
       style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
     >
       <Icon name={saved ? 'check' : 'plus'} size={14} strokeWidth={saved ? 2.6 : 2.4} color={palette.white} />

@@ -49,13 +49,15 @@ export const journeys: Journey[] = [
   },
   {
     name: 'home leads on: "See all" of Recently Added, a VJ, and a Continue Watching card',
-    run: async ({ page, appUrl, service }) => {
+    run: async ({ page, appUrl, service, snap }) => {
       await storeSession(page, service);
       await openHome(page, appUrl);
 
       await seeAllOf(page, 'Recently Added').click();
       await page.waitForURL((url) => url.pathname === '/search');
       expectThat(searchOf(page).get('sort') === 'newest', `Search opened with ${page.url()}`);
+      await page.getByText('Recently added', { exact: true }).waitFor();
+      await snap('recently-added');
 
       await page.getByRole('tab', { name: 'Home' }).click();
       const firstVj = page.getByText('Popular VJs').locator('xpath=../..').getByRole('button').nth(1);
@@ -65,6 +67,9 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/search' && url.searchParams.has('translator'));
       expectThat(searchOf(page).get('vj') === vjName, `the VJ search opened with ${page.url()}`);
       expectThat(!searchOf(page).has('sort'), `the VJ search kept the earlier sort: ${page.url()}`);
+      await page.getByRole('button', { name: 'Clear VJ filter' }).waitFor();
+      await page.getByText('Results').waitFor();
+      await snap('vj-search');
 
       await page.getByRole('tab', { name: 'Home' }).click();
       const card = page.getByRole('button', { name: /percent watched$/ }).first();
