@@ -8,7 +8,7 @@ import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { fetchAccountExport, removeDevice, type NotificationDevice } from '@/core/endpoints';
 import { cacheFilesNamed, deleteFile, writeCacheFile } from '@/platform/cacheFiles';
-import { confirmAction, showAlert } from '@/platform/dialogs';
+import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader, type IconName } from '@/ui';
@@ -49,6 +49,8 @@ export function PrivacyScreen() {
   const [exporting, setExporting] = useState(false);
   const [removingId, setRemovingId] = useState<string>();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [passwordError, setPasswordError] = useState<string>();
   // Activity is worded against the moment the screen opened.
   const [openedAt] = useState(() => Date.now());
 
@@ -85,6 +87,30 @@ export function PrivacyScreen() {
       showAlert('Could not remove device', errorMessage(error));
     } finally {
       setRemovingId((current) => (current === device.id ? undefined : current));
+    }
+  };
+
+  const openDeleteDialog = () => {
+    setPasswordError(undefined);
+    setDialogOpen(true);
+  };
+
+  // Deletion runs in the auth store: closing the dialog cancels nothing.
+  const confirmDelete = async (password: string) => {
+    if (deleting) return;
+    if (password.length === 0) {
+      setPasswordError('Enter your password to confirm.');
+      return;
+    }
+    setPasswordError(undefined);
+    setDeleting(true);
+    try {
+      await useAuthStore.getState().deleteAccount(password);
+      setDialogOpen(false);
+    } catch (error) {
+      setPasswordError(errorMessage(error));
+    } finally {
+      setDeleting(false);
     }
   };
 
@@ -157,7 +183,7 @@ export function PrivacyScreen() {
 
         <Section title="Delete account">
           <Pressable
-            onPress={() => setDialogOpen(true)}
+            onPress={openDeleteDialog}
             accessibilityRole="button"
             accessibilityLabel="Delete my account"
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -172,7 +198,15 @@ export function PrivacyScreen() {
           </Pressable>
         </Section>
       </ScrollView>
-      {dialogOpen ? <DeleteAccountDialog onClose={() => setDialogOpen(false)} /> : null}
+      {dialogOpen ? (
+        <DeleteAccountDialog
+          deleting={deleting}
+          passwordError={passwordError}
+          onClearError={() => setPasswordError(undefined)}
+          onConfirm={(password) => void confirmDelete(password)}
+          onClose={() => setDialogOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -222,30 +256,17 @@ function DeviceRow({ device, now, removing, onRemove }: DeviceRowProps) {
   );
 }
 
-// Deletion runs in the auth store, so it outlives the dialog: closing it cancels nothing.
-function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
+type DeleteAccountDialogProps = {
+  deleting: boolean;
+  passwordError?: string;
+  onClearError: () => void;
+  onConfirm: (password: string) => void;
+  onClose: () => void;
+};
+
+// Opens with an empty field; a deletion still running shows as such when it opens again.
+function DeleteAccountDialog({ deleting, passwordError, onClearError, onConfirm, onClose }: DeleteAccountDialogProps) {
   const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState<string>();
-  const [deleting, setDeleting] = useState(false);
-
-  const confirmDelete = async () => {
-    if (deleting) return;
-    if (password.length === 0) {
-      setPasswordError('Enter your password to confirm.');
-      return;
-    }
-    setPasswordError(undefined);
-    setDeleting(true);
-    try {
-      await useAuthStore.getState().deleteAccount(password);
-      onClose();
-    } catch (error) {
-      setPasswordError(errorMessage(error));
-    } finally {
-      setDeleting(false);
-    }
-  };
-
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -268,7 +289,7 @@ function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
             value={password}
             onChangeText={(text) => {
               setPassword(text);
-              setPasswordError(undefined);
+              onClearError();
             }}
             secureTextEntry
             autoComplete="current-password"
@@ -278,7 +299,7 @@ function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
           />
           <View style={styles.dialogActions}>
             <AppButton label="Cancel" variant="glass" disabled={deleting} onPress={onClose} />
-            <AppButton label="Delete account" loading={deleting} onPress={() => void confirmDelete()} />
+            <AppButton label="Delete account" loading={deleting} onPress={() => onConfirm(password)} />
           </View>
         </GlassSurface>
       </View>

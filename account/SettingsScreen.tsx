@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore, useIsSignedIn } from '@/core/authStore';
@@ -9,7 +9,7 @@ import { appVersionName } from '@/platform/appVersion';
 import { openUrl } from '@/platform/urlOpener';
 import { useSingleFlight } from '@/shell/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing, useSettingsStore } from '@/theme';
-import { AppButton, Icon, ScreenHeader, type IconName } from '@/ui';
+import { AppButton, Icon, ScreenHeader, Toggle, type IconName } from '@/ui';
 
 import { accountTitleAndCaption, FALLBACK_VERSION, supportMailLink } from './settingsRows';
 
@@ -130,13 +130,7 @@ function ToggleRow({ icon, label, caption, value, onValueChange }: ToggleRowProp
           </AppText>
         ) : null}
       </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        trackColor={{ false: palette.surfaceHigh, true: palette.accentBorderStrong }}
-        thumbColor={value ? palette.accent : palette.textTertiary}
-      />
+      <Toggle value={value} onValueChange={onValueChange} accessibilityLabel={label} />
     </View>
   );
 }

@@ -1,5 +1,130 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function HomeScreen() {
-  return <StandInScreen name="HomeScreen" />;
+import { useNotifications } from '@/notifications/notificationQueries';
+import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { palette } from '@/theme';
+import { EmptyState, PosterRailSkeleton, Skeleton } from '@/ui';
+
+import type { CatalogItem, HomeFeed } from './catalogueMapping';
+import { useHomeFeed } from './catalogueQueries';
+import { ContinueRail } from './ContinueRail';
+import { HOME_TROUBLE_TITLE, loadFailure } from './loadFailure';
+import { HomeHeader } from './HomeHeader';
+import { HOME_RAILS, searchHref } from './homeRails';
+import { HeroCarousel } from './HeroCarousel';
+import { heroHeight, heroSlides, type HeroSlide } from './heroSlides';
+import { resumeWatchParams, type ContinueWatchingEntry } from './libraryMapping';
+import { useContinueWatching, useToggleWatchlist, useWatchlist } from './libraryQueries';
+import { PosterRail } from './PosterRail';
+import { VjRow } from './VjRow';
+
+function titleHref(item: Pick<CatalogItem, 'slug' | 'kind'>) {
+  return { pathname: '/movies/[slug]', params: { slug: item.slug, kind: item.kind } } as const;
 }
+
+function HomeLoading({ width, height }: { width: number; height: number }) {
+  return (
+    <View aria-hidden style={styles.scene} testID="home-loading">
+      <Skeleton radius={0} style={{ width, height }} />
+      <View style={styles.loadingRails}>
+        <PosterRailSkeleton />
+        <PosterRailSkeleton count={4} />
+      </View>
+    </View>
+  );
+}
+
+function HomeFeedPage({ feed, width, height }: { feed: HomeFeed; width: number; height: number }) {
+  const router = useRouter();
+  const bottomSpace = useTabBarSpace();
+  const { isSaved } = useWatchlist();
+  const { toggle } = useToggleWatchlist();
+  const { entries } = useContinueWatching();
+  const { unreadCount } = useNotifications();
+  const slides = useMemo(() => heroSlides(feed), [feed]);
+
+  const openTitle = useCallback((item: CatalogItem) => router.push(titleHref(item)), [router]);
+  const watch = useCallback(
+    ({ item }: HeroSlide) => {
+      // A series plays from its details, which know its first available episode.
+      if (item.kind !== 'movie') return openTitle(item);
+      router.push({ pathname: '/watch', params: { kind: 'movie', id: item.id, title: item.title } });
+    },
+    [router, openTitle],
+  );
+  const resume = useCallback(
+    (entry: ContinueWatchingEntry) => {
+      const route = resumeWatchParams(entry);
+      if (route) router.push(route);
+      else openTitle(entry.item);
+    },
+    [router, openTitle],
+  );
+
+  const header = (floating: boolean) => (
+    <HomeHeader
+      floating={floating}
+      onSearchPress={() => router.navigate(searchHref())}
+      onNotificationsPress={() => router.push('/notifications')}
+      notificationCount={unreadCount}
+    />
+  );
+
+  return (
+    <ScrollView style={styles.scene} contentContainerStyle={{ paddingBottom: bottomSpace }} showsVerticalScrollIndicator={false}>
+      {slides.length > 0 ? (
+        <View>
+          <HeroCarousel
+            slides={slides}
+            width={width}
+            height={height}
+            isSaved={isSaved}
+            onWatch={watch}
+            onMoreInfo={({ item }) => openTitle(item)}
+            onToggleWatchlist={({ item }) => toggle(item)}
+          />
+          {header(true)}
+        </View>
+      ) : (
+        header(false)
+      )}
+      <VjRow />
+      <ContinueRail entries={entries} onItemPress={resume} actionLabel="See all" onAction={() => router.push('/history')} />
+      {HOME_RAILS.map(({ title, field, seeAll }) => (
+        <PosterRail
+          key={field}
+          title={title}
+          items={feed[field]}
+          onItemPress={openTitle}
+          {...(seeAll && { actionLabel: 'See all', onAction: () => router.navigate(searchHref(seeAll)) })}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The Home tab: the hero carousel, the Popular VJs, Continue Watching and the poster rails. */
+export function HomeScreen() {
+  const window = useWindowDimensions();
+  const height = heroHeight(window);
+  const { data: feed, error, isError, isFetching, refetch } = useHomeFeed();
+
+  if (!feed && isFetching) return <HomeLoading width={window.width} height={height} />;
+  if (isError || !feed) {
+    const failure = loadFailure(error, HOME_TROUBLE_TITLE);
+    return (
+      <View style={[styles.scene, styles.centred]}>
+        <EmptyState icon={failure.icon} title={failure.title} message={failure.message} actionLabel="Try again" onAction={() => void refetch()} />
+      </View>
+    );
+  }
+  return <HomeFeedPage feed={feed} width={window.width} height={height} />;
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: palette.charcoal },
+  centred: { justifyContent: 'center' },
+  loadingRails: { padding: 20, gap: 28 },
+});

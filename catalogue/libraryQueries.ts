@@ -127,6 +127,9 @@ export function useContinueWatching() {
   return {
     entries: signedIn ? (query.data ?? NO_ENTRIES) : NO_ENTRIES,
     isLoading: signedIn && query.isLoading,
+    isError: signedIn && query.isError,
+    error: query.error,
+    refetch: query.refetch,
     isRemote: signedIn,
   };
 }

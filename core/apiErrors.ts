@@ -36,6 +36,11 @@ export function errorStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
+/** Whether a client call got no answer at all, a time-out included; a fault of the app's own code is none. */
+export function gotNoAnswer(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined;
+}
+
 /** The `code` of the service's error answer, when there is one. */
 export function errorCode(error: unknown): string | undefined {
   if (!isAxiosError(error)) return undefined;

@@ -10,9 +10,8 @@ export function sessionGeneration(): number {
 }
 
 /** Ends the current generation and starts the next one. */
-export function nextSessionGeneration(): number {
+export function nextSessionGeneration(): void {
   current += 1;
-  return current;
 }
 
 /** Remembers the current generation; the returned check tells whether it is still the current one. */

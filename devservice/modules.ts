@@ -1,12 +1,12 @@
 import type { DevApp } from './app';
 import { appUpdateRoutes } from './routes/appUpdates';
+import { artworkRoutes } from './routes/artwork';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { downloadRoutes } from './routes/downloads';
 import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
 import { libraryRoutes } from './routes/library';
-import { mediaRoutes } from './routes/media';
 import { liveRoutes } from './routes/live';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -24,7 +24,7 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   subscriptionRoutes,
   catalogueRoutes,
   libraryRoutes,
-  mediaRoutes,
+  artworkRoutes,
   liveRoutes,
   playbackRoutes,
   fileRoutes,

@@ -92,6 +92,7 @@ export function serviceClient(address: ServiceAddress) {
     /** Back to the seed: no faults, an empty log, the data as at start. */
     reset: () => control('POST', '/reset'),
     fault: (fault: Fault) => control('POST', '/faults', fault),
+    clearFaults: () => control('DELETE', '/faults'),
     expireAccessTokens: () => control('POST', '/auth/expire-access-tokens'),
     /** The requests the service has seen, optionally only those of one method and path. */
     requests: async (method?: string, path?: string): Promise<LoggedRequest[]> => {
@@ -117,13 +118,6 @@ export function serviceClient(address: ServiceAddress) {
       bundle: (seriesId: string, bundle: { episodeIds?: string[]; empty?: boolean }) =>
         control('PUT', `/series/${encodeURIComponent(seriesId)}/bundle`, bundle),
       delay: (delayMs: number) => control('PUT', '/downloads-delay', { delayMs }),
-    },
-    /** The seeded viewer buys a plan whose payment completes at its first status answer. */
-    buyPlan: async (tierId: string): Promise<void> => {
-      const api = callerAt(address, (await signIn()).accessToken);
-      await control('PUT', '/payment-status', { statuses: ['COMPLETED'] });
-      const { paymentId } = (await api('POST', '/api/payments/orders', { tierId })).body;
-      await api('GET', `/api/payments/${paymentId}/status`);
     },
   };
 }

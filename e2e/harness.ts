@@ -9,7 +9,7 @@ export type JourneyContext = {
   page: Page;
   appUrl: string;
   service: ServiceHandle;
-  /** Saves a screenshot under e2e/screenshots/<journey>-<label>.png */
+  /** Saves a screenshot under e2e/screenshots/<journey>-<label>.png and audits the screen for accessibility. */
   snap: (label: string) => Promise<void>;
 };
 

@@ -1,85 +1,116 @@
 // Browser journeys: builds the web export against a fresh devservice, serves it, and drives
 // Debian's chromium at a phone-sized viewport. Usage: tsx e2e/run.ts [journey-name-filter]
-import { execFileSync } from 'node:child_process';
+// With E2E_DEV_SERVER=1 the journeys run on the development server instead, whose React reports
+// in the console what the export keeps quiet (a journey fails on any console error).
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
+import { auditAccessibility } from './accessibility';
+import { AUDIT_PENDING } from './auditPending';
+import { EXPORT_DIR, buildWebExport, launchChromium, phoneContext } from './browser';
 import { serviceHandle, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
-const EXPORT_DIR = 'dist-web';
 const SCREENSHOTS = join('e2e', 'screenshots');
-const VIEWPORT = { width: 412, height: 915 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH.');
-}
+type LoadedJourney = Journey & { file: string };
 
-async function loadJourneys(filter?: string): Promise<Journey[]> {
+async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
-  const journeys: Journey[] = [];
+  const journeys: LoadedJourney[] = [];
   for (const file of files) {
     const module = (await import(join(__dirname, 'journeys', file))) as { journeys: Journey[] };
-    journeys.push(...module.journeys);
+    journeys.push(...module.journeys.map((journey) => ({ ...journey, file })));
   }
   return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
+}
+
+type Site = { url: string; close: () => Promise<void> };
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function serveExport(apiBase: string): Promise<Site> {
+  buildWebExport(apiBase);
+  return serveStatic(EXPORT_DIR);
+}
+
+/** The development server, its first bundle built before any journey starts. */
+async function serveDevelopment(apiBase: string): Promise<Site> {
+  const port = await freePort();
+  const server = spawn('npx', ['expo', 'start', '--web', '--port', String(port), '--clear'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
+  });
+  const close = async () => {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  };
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    let page = '';
+    for (let attempt = 0; attempt < 240 && !page; attempt += 1) {
+      page = await fetch(url).then((answer) => (answer.ok ? answer.text() : ''), () => '');
+      if (!page) await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    const bundle = /<script src="([^"]+)"/.exec(page)?.[1];
+    if (!bundle) throw new Error('the development server never served the app');
+    await (await fetch(`${url}${bundle}`)).text();
+    return { url, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 async function main() {
   const filter = process.argv[2];
   const service = await startDevService(0);
   const apiBase = `${service.url}/api`;
-  if (!process.env.E2E_SKIP_BUILD) {
-    // --clear: Metro's transform cache would otherwise keep the API address of an earlier build.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
-    });
-  }
-  const site = await serveStatic(EXPORT_DIR);
+  const site = process.env.E2E_DEV_SERVER ? await serveDevelopment(apiBase) : await serveExport(apiBase);
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Journeys open players by their address, which gives the page no tap to allow sound by.
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchChromium();
   const handle = serviceHandle(service.url);
   const failures: string[] = [];
   try {
     for (const journey of await loadJourneys(filter)) {
       await handle.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      page.on('console', (message) => {
+        // Chromium reports every refused request as a console error; the answers the app expects
+        // (a wrong password, an expired token) are not faults of the page.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
+      });
+      const findings: string[] = [];
+      const warnings: string[] = [];
+      const pending = AUDIT_PENDING[journey.file] ?? [];
       const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      // Each screen a journey pictures is also audited.
       const snap = async (label: string) => {
         await page.screenshot({ path: join(SCREENSHOTS, `${slug}-${label}.png`) });
+        for (const { rule, text } of await auditAccessibility(page)) {
+          (pending.includes(rule) ? warnings : findings).push(`${label}: ${text}`);
+        }
       };
       try {
         await journey.run({ page, appUrl: site.url, service: handle, snap });
-        if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
         await snap('end');
+        if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
+        if (findings.length) throw new Error(`accessibility:\n${[...new Set(findings)].join('\n')}`);
         process.stdout.write(`ok   ${journey.name}\n`);
+        if (warnings.length) process.stdout.write(`     accessibility still to mend:\n     ${[...new Set(warnings)].join('\n     ')}\n`);
       } catch (error) {
         await snap('failed').catch(() => undefined);
         failures.push(journey.name);

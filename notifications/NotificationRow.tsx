@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { NotificationItem } from '@/core/endpoints';
@@ -17,6 +17,8 @@ export type NotificationRowProps = {
 };
 
 const ACTION_WIDTH = 92;
+/** How far a press may wander sideways and still open the row. */
+const DRAG_SLOP = 10;
 const CLEAR_ACTIONS = [{ name: 'delete', label: 'Clear notification' }];
 
 function ClearPanel() {
@@ -34,7 +36,18 @@ const renderClearPanel = () => <ClearPanel />;
 
 function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) {
   const openable = announcementRoute(item.href) !== null;
-  const open = useCallback(() => onOpen(item), [item, onOpen]);
+  // A mouse that drags the row away still ends with a press on it: a press that moved opens nothing.
+  const pressedAtX = useRef(0);
+  const startPress = useCallback((event: GestureResponderEvent) => {
+    pressedAtX.current = event?.nativeEvent?.pageX ?? 0;
+  }, []);
+  const open = useCallback(
+    (event: GestureResponderEvent) => {
+      const moved = Math.abs((event?.nativeEvent?.pageX ?? pressedAtX.current) - pressedAtX.current);
+      if (moved < DRAG_SLOP) onOpen(item);
+    },
+    [item, onOpen],
+  );
   const dismiss = useCallback(() => onDismiss(item.id), [item.id, onDismiss]);
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -55,16 +68,18 @@ function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) 
       renderRightActions={renderClearPanel}
       onSwipeableWillOpen={dismiss}
     >
+      {/* No label of its own: the row is named by every text it shows, headline first. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.headline}
         accessibilityActions={CLEAR_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         disabled={!openable}
+        onPressIn={startPress}
         onPress={open}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <View style={styles.poster}>
+        {/* The poster repeats what the row's name says. */}
+        <View style={styles.poster} aria-hidden>
           {item.imageUrl ? (
             <Image source={{ uri: item.imageUrl }} style={styles.image} contentFit="cover" transition={120} recyclingKey={item.id} />
           ) : (

@@ -116,6 +116,9 @@ class WebMediaPlayer implements MediaPlayer {
   showIn(node: HTMLElement, controls: boolean): () => void {
     const el = this.element;
     el.controls = controls;
+    // The app's own button turns the picture to landscape; the element's full screen stays off.
+    el.setAttribute('controlslist', 'nofullscreen noremoteplayback');
+    if (el instanceof HTMLVideoElement) el.disablePictureInPicture = true;
     Object.assign(el.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block', background: '#000' });
     node.appendChild(el);
     return () => el.remove();

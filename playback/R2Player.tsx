@@ -7,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsSignedIn } from '@/core/authStore';
 import { savePlaybackProgress, type PlaybackTitleKind, type StreamSource } from '@/core/endpoints';
+import { libraryKeys } from '@/catalogue/libraryQueries';
 import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, IconButton } from '@/ui';
 
-import { HISTORY_KEY, notePosition, useResumePosition } from './playbackQueries';
+import { notePosition, useResumePosition } from './playbackQueries';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
 import { useRadioStore } from './radioStore';
 import { useExpandedPlayer } from './useExpandedPlayer';
@@ -51,14 +52,14 @@ function useReporter(titleId: string, kind: PlaybackTitleKind): Reporter {
     return {
       send: (position, completed) =>
         void send(position, completed).then((stored) => {
-          if (stored && completed) void client.invalidateQueries({ queryKey: HISTORY_KEY });
+          if (stored && completed) void client.invalidateQueries({ queryKey: libraryKeys.history });
         }),
       closing: (position) => {
         if (!allowed) return;
         void send(position, false);
         // The list refetches at once; its answer may come before or after the report is stored.
         notePosition(client, kind, titleId, { positionSec: Math.max(0, Math.round(position)), completed: false });
-        void client.invalidateQueries({ queryKey: HISTORY_KEY });
+        void client.invalidateQueries({ queryKey: libraryKeys.history });
       },
     };
   }, [signedIn, titleId, kind, client]);

@@ -17,9 +17,6 @@ export const playbackKeys = {
   progress: (kind: PlaybackTitleKind, titleId: string) => ['playback', 'progress', kind, titleId] as const,
 };
 
-/** The continue-watching list's key, which the player marks stale after it reports. */
-export const HISTORY_KEY = ['library', 'history'] as const;
-
 const DESCRIPTOR_FRESH_MS = 60_000;
 const PROGRESS_FRESH_MS = 5 * 60_000;
 

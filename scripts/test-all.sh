@@ -12,3 +12,4 @@ step lint; npx eslint . --max-warnings 0
 step jest; npx jest --ci
 step "android bundle"; npx expo export --platform android --output-dir dist-android --clear >/dev/null
 step "browser journeys"; npx tsx e2e/run.ts
+step "browser journeys on the development server"; E2E_DEV_SERVER=1 npx tsx e2e/run.ts

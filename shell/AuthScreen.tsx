@@ -31,7 +31,7 @@ export function AuthScreen({ title, titleAccent, subtitle, onBack, children, foo
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.scene}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         <Image source={brand.art} contentFit="cover" style={StyleSheet.absoluteFill} />
         <LinearGradient colors={SCRIM} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} />
         <LinearGradient colors={RED_WASH} style={StyleSheet.absoluteFill} />
@@ -80,7 +80,8 @@ export function AuthScreen({ title, titleAccent, subtitle, onBack, children, foo
 function BrandBlock() {
   return (
     <View style={styles.brand}>
-      <View style={styles.logo}>
+      {/* The art is decoration: the wordmark beside it names the app. */}
+      <View style={styles.logo} aria-hidden>
         <Image source={brand.glow} contentFit="contain" style={styles.glow} />
         <Image source={brand.mark} contentFit="contain" style={styles.mark} />
       </View>

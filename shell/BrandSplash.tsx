@@ -87,7 +87,7 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
   if (!active || finished) return null;
 
   return (
-    <Animated.View testID="brand-splash" aria-modal style={[styles.splash, splashStyle]}>
+    <Animated.View testID="brand-splash" style={[styles.splash, splashStyle]}>
       <Animated.View style={[StyleSheet.absoluteFill, artStyle]}>
         <Image source={splashArt} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <LinearGradient colors={ART_SCRIM} locations={ART_SCRIM_STOPS} style={StyleSheet.absoluteFill} />
@@ -123,7 +123,7 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
         </Animated.View>
       </Animated.View>
       <Animated.View style={[styles.loading, { bottom: insets.bottom + spacing.lg }, textStyle]}>
-        <ActivityIndicator size="small" color={palette.accent} />
+        <ActivityIndicator size="small" color={palette.accent} accessibilityLabel="Loading" />
         <AppText style={styles.loadingText} color={palette.textSecondary}>
           Loading your reel…
         </AppText>

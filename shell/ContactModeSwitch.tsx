@@ -12,7 +12,7 @@ const OPTIONS: { mode: ContactMode; label: string }[] = [
 /** Sign up by phone number or by e-mail: two equal tabs side by side. */
 export function ContactModeSwitch({ mode, onChange }: { mode: ContactMode; onChange: (mode: ContactMode) => void }) {
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {OPTIONS.map((option) => {
         const selected = option.mode === mode;
         return (

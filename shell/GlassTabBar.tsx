@@ -27,9 +27,8 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
         overlayColor="rgba(0, 0, 0, 0.9)"
         borderColor="rgba(255, 255, 255, 0.13)"
         style={elevation.floating}
-        accessibilityLabel="Main navigation"
       >
-        <View style={styles.row}>
+        <View accessibilityRole="tablist" accessibilityLabel="Main navigation" style={styles.row}>
           {state.routes.map((route, index) => {
             const entry = tabEntry(route.name);
             if (!entry) return null;

@@ -55,7 +55,7 @@ export function RootLayout() {
           <StatusBar style="light" />
           <View style={styles.fill}>
             {/* Android has no modal flag for the splash: the app beneath is hidden from screen readers instead. */}
-            <View style={styles.fill} importantForAccessibility={splashFinished ? 'auto' : 'no-hide-descendants'}>
+            <View style={styles.fill} aria-hidden={!splashFinished}>
               <RootStack />
             </View>
             {splashFinished ? <UpdateDialog /> : null}

@@ -102,7 +102,7 @@ export function SignUpScreen() {
           editable={!form.busy}
           withIcon
         />
-        <SubmitWithGoogle label="Sign Up" accessibilityLabel="Create account" failure={form.failure} busy={form.busy} onSubmit={handleSubmit} />
+        <SubmitWithGoogle label="Sign Up" accessibilityLabel="Sign up" failure={form.failure} busy={form.busy} onSubmit={handleSubmit} />
       </AuthForm>
     </AuthScreen>
   );

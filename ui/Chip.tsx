@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText, GlassSurface, fonts, palette, radii } from '@/theme';
 
 import { Icon } from './Icon';
+import { selectedState } from './selectedState';
 
 export type ChipProps = {
   label: string;
@@ -28,7 +29,7 @@ export function Chip({ label, selected = false, onPress, onClear, clearLabel, st
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={selected}
+            {...selectedState(selected)}
             style={({ pressed }) => [styles.body, pressed && styles.pressed]}
           >
             {text}

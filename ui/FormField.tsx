@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { AppText, fonts, palette, radii, spacing } from '@/theme';
 
 import { Icon } from './Icon';
+import { noBrowserOutline } from './inputOutline';
 
 type PassedToInput = Pick<
   TextInputProps,
@@ -69,7 +70,7 @@ export function FormField({
           selectionColor={palette.accent}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
         />
         {secureTextEntry ? (
           <Pressable

@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { svgAccessibility } from './svgAccessibility';
+
 // Google's four-colour G of the Google sign-in button, on a 48-unit square.
 export function GoogleGlyph({ size = 18 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg width={size} height={size} viewBox="0 0 48 48" {...svgAccessibility()}>
       <Path
         fill="#EA4335"
         d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"

@@ -2,6 +2,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '@/theme';
 
+import { svgAccessibility } from './svgAccessibility';
+
 // Line icons on a 24-unit grid, stroked with round caps and joins so that every glyph
 // takes the caller's colour and stroke width the same way. A circle is two half arcs.
 const glyphs = {
@@ -94,6 +96,15 @@ const glyphs = {
   'hard-drive': ['M3 13h18', 'M5.5 5h13l2.5 8v5a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-5z', 'M7 17h.01', 'M11 17h.01'],
   'shield-check': ['M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z', 'M8.5 12l2.5 2.5 4.5-4.5'],
   camera: ['M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z', 'M12 9.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z'],
+  info: ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z', 'M12 11v5', 'M12 7.5v.01'],
+  history: ['M3.5 12a8.5 8.5 0 1 0 2.5-6', 'M3 3.5V8h4.5', 'M12 7.5V12l3 2'],
+  'arrow-up-right': ['M7 17L17 7', 'M8 7h9v9'],
+  users: [
+    'M9 4a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z',
+    'M2.5 20a6.5 6.5 0 0 1 13 0',
+    'M16 4.3a3.5 3.5 0 0 1 0 6.4',
+    'M18 13.8a6.5 6.5 0 0 1 3.5 6.2',
+  ],
 } as const satisfies Record<string, readonly string[]>;
 
 export type IconName = keyof typeof glyphs;
@@ -112,7 +123,6 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth = 2, filled = false, accessibilityLabel }: IconProps) {
-  const announced = accessibilityLabel !== undefined;
   return (
     <Svg
       width={size}
@@ -123,10 +133,7 @@ export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessible={announced}
-      accessibilityRole={announced ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      aria-hidden={!announced}
+      {...svgAccessibility(accessibilityLabel)}
     >
       {glyphs[name].map((d) => (
         <Path key={d} d={d} />

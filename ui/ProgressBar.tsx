@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/theme';
 
 import { clampProgress } from './progress';
+import { progressValue } from './progressValue';
 
 export type ProgressBarProps = { progress: number };
 
 export function ProgressBar({ progress }: ProgressBarProps) {
   const fraction = clampProgress(progress);
   return (
-    <View style={styles.track} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
+    <View style={styles.track} {...progressValue(Math.round(fraction * 100))}>
       <View testID="progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />
     </View>
   );

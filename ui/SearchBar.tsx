@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     color: palette.textPrimary,
     fontSize: 15,
     lineHeight: 20,
+    // The glass panel is the field's frame; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
   },
   clear: {
     width: CLEAR_SIZE,

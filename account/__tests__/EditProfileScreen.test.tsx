@@ -78,7 +78,7 @@ describe('EditProfileScreen', () => {
     expect(await profileRequests()).toEqual(expected);
     const user = useAuthStore.getState().user;
     if (change.rename) expect(user?.displayName).toBe(change.rename);
-    if (change.photo) expect(user?.avatarUrl).toMatch(/\/media\/avatars\//);
+    if (change.photo) expect(user?.avatarUrl).toMatch(/\/avatars\//);
   });
 
   it('uploads the re-encoded bytes, never the picked file itself', async () => {
@@ -135,7 +135,7 @@ describe('EditProfileScreen', () => {
     await devservice.fault({ method: 'PATCH', path: '/api/user/me', status: 503, times: 1 });
     press('Save profile changes');
     await screen.findByText('Injected fault 503.');
-    expect(useAuthStore.getState().user?.avatarUrl).toMatch(/\/media\/avatars\//);
+    expect(useAuthStore.getState().user?.avatarUrl).toMatch(/\/avatars\//);
     expect(useAuthStore.getState().user?.displayName).toBe('Amara Namusoke');
 
     await devservice.forgetRequests();

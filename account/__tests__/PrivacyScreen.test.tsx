@@ -8,7 +8,7 @@ import { queryClient } from '@/core/queryClient';
 import { readTokens, readStoredUser } from '@/core/session';
 import { cacheFolder } from '@/platform/__mocks__/cacheFiles';
 import { SEEDED_VIEWER } from '@/devservice/testClient';
-import { confirmAction, showAlert } from '@/platform/dialogs';
+import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
 import { withSignedInViewer } from '@/testing/appHarness';
 
@@ -18,7 +18,7 @@ import { renderAccountRoutes, spyOnConsole } from './accountHarness';
 // The cache folder is the real temp folder of the cache double; the share sheet and the dialogs
 // are the viewer's part.
 jest.mock('@/platform/shareSheet', () => ({ canShareFiles: jest.fn(), shareFile: jest.fn() }));
-jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), confirmAction: jest.fn() }));
 
 const devservice = withSignedInViewer();
 
@@ -48,6 +48,8 @@ describe('PrivacyScreen devices', () => {
 
   it('removes a device after its confirmation, with the spinner until the reload has settled', async () => {
     open();
+    // The service's delay runs on the clock, which the router's test renderer has faked.
+    jest.useRealTimers();
     await screen.findByText('Kitchen tablet');
     await devservice.fault({ method: 'GET', path: '/api/user/devices', delayMs: 200, times: 1 });
     press('Remove Kitchen tablet');
@@ -63,9 +65,10 @@ describe('PrivacyScreen devices', () => {
     await screen.findByTestId('removing-device');
     await waitFor(async () => expect(await devservice.requests('DELETE', '/api/user/devices/dev%202%2Fb')).toHaveLength(1));
     expect(screen.getByText('Kitchen tablet')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Kitchen tablet')).toBeNull());
+    expect(screen.getByTestId('removing-device')).toBeOnTheScreen();
+    await screen.findByText('4 devices receive your notifications.');
+    expect(screen.queryByText('Kitchen tablet')).toBeNull();
     expect(screen.queryByTestId('removing-device')).toBeNull();
-    expect(screen.getByText('4 devices receive your notifications.')).toBeOnTheScreen();
   });
 
   it('sends nothing when the removal is cancelled, and alerts on a failed one without a reload', async () => {

@@ -7,6 +7,7 @@ import type { CatalogTitleRow, EpisodeRow } from '@/core/endpoints';
 import { useDownloadStore, type DownloadTask, type SeriesDownloadRequest } from '@/downloads/downloadStore';
 import { taskFixture } from '@/testing/downloadTasks';
 import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
+import { buyPlan } from '@/testing/plans';
 
 import { MovieDetailsScreen } from '../MovieDetailsScreen';
 
@@ -264,7 +265,7 @@ describe('the movie download button', () => {
   });
 
   describe('with a plan', () => {
-    beforeEach(() => devservice.buyPlan('tier-week'));
+    beforeEach(() => buyPlan(devservice, 'tier-week'));
 
     it('starts, pauses and resumes through the store', async () => {
       await answerMovie({});
@@ -307,7 +308,7 @@ describe('episode downloads', () => {
   ];
 
   it('starts one episode with its season, and leaves the plan without bulk downloads to upgrade', async () => {
-    await devservice.buyPlan('tier-week');
+    await buyPlan(devservice, 'tier-week');
     await answerSeries(seasons);
     const app = renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
@@ -322,7 +323,7 @@ describe('episode downloads', () => {
   });
 
   it('downloads every available episode of every season on a bulk plan, and pauses only the busy ones', async () => {
-    await devservice.buyPlan('tier-month');
+    await buyPlan(devservice, 'tier-month');
     // The run as far as the screen sees it: every entry's task waits for the service.
     const startSeries = jest.fn(async ({ episodes }: SeriesDownloadRequest) => {
       for (const entry of episodes) await setTask(`episode:${entry.id}`, { title: entry.title, status: 'preparing' });
@@ -355,7 +356,7 @@ describe('episode downloads', () => {
   });
 
   it('tells the first failure of a whole-series run', async () => {
-    await devservice.buyPlan('tier-month');
+    await buyPlan(devservice, 'tier-month');
     useDownloadStore.setState({
       startSeries: jest.fn(async () => {
         useDownloadStore.setState({

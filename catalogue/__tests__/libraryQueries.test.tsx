@@ -78,7 +78,7 @@ describe('the library while signed in', () => {
     await settleIo();
     expect(result.current).toEqual(expect.objectContaining({ signedIn: false, keys: [] }));
     expect(result.current.watchlist.isLoading).toBe(false);
-    expect(result.current.history).toEqual({ entries: [], isLoading: false, isRemote: false });
+    expect(result.current.history).toMatchObject({ entries: [], isLoading: false, isError: false, isRemote: false });
     expect(await requestLines()).toEqual([]);
 
     await act(() => useAuthStore.getState().hydrate());

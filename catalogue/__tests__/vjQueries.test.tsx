@@ -41,7 +41,7 @@ describe('usePopularVjs', () => {
     expect(result.current).toEqual({ items: [], isLoading: true, failed: false });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.items).toEqual([
-      { slug: 'vj-emmy', name: 'VJ Emmy', avatarUrl: expect.stringContaining('/media/portrait/vj-emmy.svg') },
+      { slug: 'vj-emmy', name: 'VJ Emmy', avatarUrl: expect.stringContaining('/media/art/portrait/vj-emmy.svg') },
       { slug: 'vj-new', name: 'VJ Newcomer', avatarUrl: null },
     ]);
     const [popular] = await devservice.requests('GET', '/api/movies');

@@ -10,6 +10,7 @@ import {
   useUserSubscription,
 } from '@/core/subscriptionQueries';
 import { queryWrapper, signInTo, testQueryClient } from '@/testing/appHarness';
+import { buyPlan } from '@/testing/plans';
 import { withDevService } from '@/testing/devService';
 
 const devservice = withDevService();
@@ -46,7 +47,7 @@ describe('useEntitlement', () => {
     ['a plan without bulk downloads', 'tier-week', { active: true, bulkDownloadEnabled: false, isLoading: false }],
     ['a plan with bulk downloads', 'tier-month', { active: true, bulkDownloadEnabled: true, isLoading: false }],
   ])('is active with %s', async (_label, tierId, expected) => {
-    await devservice.buyPlan(tierId);
+    await buyPlan(devservice, tierId);
     await signInTo(devservice);
     const { result } = renderEntitlement();
     await waitFor(() => expect(result.current).toEqual(expected));

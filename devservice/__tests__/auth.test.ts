@@ -27,6 +27,8 @@ describe('sign-in', () => {
     ['a wrong password', SEEDED_VIEWER.email, 'nope', 401, 'INVALID_CREDENTIALS'],
     ['an unknown account', 'nobody@kavoreel.test', SEEDED_VIEWER.password, 401, 'INVALID_CREDENTIALS'],
     ['a missing password', SEEDED_VIEWER.email, '', 400, 'VALIDATION_ERROR'],
+    ['a 5,000-character password', SEEDED_VIEWER.email, 'p'.repeat(5000), 422, 'VALIDATION_ERROR'],
+    ['a 5,000-character identifier', `${'v'.repeat(5000)}@kavoreel.test`, SEEDED_VIEWER.password, 422, 'VALIDATION_ERROR'],
   ])('refuses %s', async (_label, identifier, password, status, code) => {
     const res = await login(identifier, password);
     expect(res.status).toBe(status);
@@ -40,6 +42,33 @@ describe('sign-up and Google sign-in', () => {
     expect(res.status).toBe(201);
     expect(res.body.user).toMatchObject({ displayName: 'Okello', email: 'new@kavoreel.test', phone: null });
     expect((await login('new@kavoreel.test', 'pw-12345')).status).toBe(200);
+  });
+
+  const long = (length: number, unit = 'a') => unit.repeat(length);
+  it.each([
+    ['a 5,000-digit phone number', { phone: long(5000, '7'), password: 'pw-12345' }, 'Enter a valid phone number.'],
+    ['a phone number of 16 digits', { phone: `+${long(16, '7')}`, password: 'pw-12345' }, 'Enter a valid phone number.'],
+    ['a phone number of 8 digits', { phone: '0772 1234', password: 'pw-12345' }, 'Enter a valid phone number.'],
+    ['a phone number with letters', { phone: '0772 ABC 456', password: 'pw-12345' }, 'Enter a valid phone number.'],
+    ['an e-mail without a domain', { email: 'kato@', password: 'pw-12345' }, 'Enter a valid email address.'],
+    ['an e-mail of 255 characters', { email: `${long(243)}@kavoreel.ug`, password: 'pw-12345' }, 'Enter a valid email address.'],
+    ['a 5-character password', { phone: '0772 123 456', password: 'pw-12' }, 'Use a password of 6 to 128 characters.'],
+    ['a 5,000-character password', { phone: '0772 123 456', password: long(5000) }, 'Use a password of 6 to 128 characters.'],
+    ['a display name of 61 characters', { phone: '0772 123 456', password: 'pw-12345', displayName: long(61) }, 'Use a display name of up to 60 characters.'],
+  ])('refuses a sign-up with %s, with its error body, and creates nothing', async (_label, form, message) => {
+    const res = await call('POST', '/api/auth/register', form);
+    expect(res).toEqual({ status: 422, body: { error: { code: 'VALIDATION_ERROR', message } } });
+    const contact = 'phone' in form ? form.phone : form.email;
+    expect((await login(contact, form.password)).status).not.toBe(200);
+  });
+
+  it.each([
+    ['a phone number of 15 digits', { phone: `+${long(15, '7')}` }],
+    ['a 128-character password', { phone: '0772 123 456', password: long(128) }],
+    ['a display name of 60 characters', { phone: '0772 123 456', displayName: long(60) }],
+  ])('accepts a sign-up with %s', async (_label, fields) => {
+    const res = await call('POST', '/api/auth/register', { password: 'pw-12345', ...fields });
+    expect(res.status).toBe(201);
   });
 
   it('refuses a contact that already has an account', async () => {

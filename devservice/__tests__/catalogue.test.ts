@@ -134,7 +134,7 @@ describe('devservice home and artwork', () => {
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       expect(await res.text()).toMatch(/^<svg /);
     }
-    expect((await fetch(`${devservice.url}/media/poster/nothing.svg`)).status).toBe(404);
+    expect((await fetch(`${devservice.url}/media/art/poster/nothing.svg`)).status).toBe(404);
   });
 });
 

@@ -66,6 +66,17 @@ describe('password reset', () => {
     expect((await reset(SEEDED_VIEWER.email, DEV_RESET_CODE)).status).toBe(200);
   });
 
+  it.each([
+    ['a 129-character password', DEV_RESET_CODE, 'p'.repeat(129), 422, 'VALIDATION_ERROR'],
+    ['a code of 7 digits', `${DEV_RESET_CODE}1`, 'brand-new-pw', 400, 'INVALID_CODE'],
+  ])('refuses a reset with %s and keeps the old password', async (_label, code, password, status, errorCode) => {
+    await requestCode(SEEDED_VIEWER.email);
+    const res = await reset(SEEDED_VIEWER.email, code, password);
+    expect(res.status).toBe(status);
+    expect(res.body.error.code).toBe(errorCode);
+    expect((await devservice.call('POST', '/api/auth/login', { identifier: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password })).status).toBe(200);
+  });
+
   it('forgets requested codes at reset', async () => {
     await requestCode(SEEDED_VIEWER.email);
     await devservice.reset();

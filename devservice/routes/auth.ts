@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
+import { checkDisplayName, checkEmail, checkIdentifier, checkPassword, checkPhone, checkSignInPassword } from '../fields';
 
 // Accounts and sessions of the stand-in service.
 //
@@ -134,6 +135,8 @@ export function authRoutes(app: DevApp): void {
     if (!identifier || !password) {
       throw new HttpError(400, 'VALIDATION_ERROR', 'Enter your phone number or email and your password.');
     }
+    checkIdentifier(identifier);
+    checkSignInPassword(password);
     const account = findByIdentifier(identifier);
     if (!account || account.password !== password) {
       throw new HttpError(401, 'INVALID_CREDENTIALS', 'Incorrect phone number, email or password.');
@@ -149,10 +152,14 @@ export function authRoutes(app: DevApp): void {
     if (!password || !contact) {
       throw new HttpError(400, 'VALIDATION_ERROR', 'Enter a phone number or email and a password.');
     }
+    if (email) checkEmail(email);
+    else checkPhone(contact);
+    checkPassword(password);
+    const displayName = text(req.body, 'displayName')?.trim() || null;
+    if (displayName) checkDisplayName(displayName);
     if (findByIdentifier(contact)) {
       throw new HttpError(409, 'ACCOUNT_EXISTS', `An account with this ${email ? 'email' : 'phone number'} already exists.`);
     }
-    const displayName = text(req.body, 'displayName')?.trim() || null;
     return sessionAnswer(createAccount({ password, displayName, email: email || null, phone: phone || null }), 201);
   });
 

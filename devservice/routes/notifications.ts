@@ -1,4 +1,5 @@
 import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
+import { checkPushToken } from '../fields';
 import { requireUser } from './auth';
 
 // The account's announcement feed and its push-token registrations.
@@ -126,6 +127,7 @@ export function notificationRoutes(app: DevApp): void {
     if (!nonEmptyText(body.token) || body.platform !== 'android' || typeof body.deviceName !== 'string') {
       throw new HttpError(400, 'VALIDATION_ERROR', 'A push token needs token, platform "android" and deviceName.');
     }
+    checkPushToken(body.token, body.deviceName);
     const kept = (pushTokens.get(id) ?? []).filter((entry) => entry.token !== body.token);
     pushTokens.set(id, [...kept, { token: body.token, platform: body.platform, deviceName: body.deviceName }]);
     return noContent();

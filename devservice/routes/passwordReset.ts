@@ -1,4 +1,5 @@
 import { HttpError, noContent, ok, type DevApp } from '../app';
+import { checkIdentifier, FIELD_LIMITS, FIELD_MESSAGES } from '../fields';
 import { endSessionsOf, findByIdentifier } from './auth';
 
 // Password reset by a 6-digit code, on the accounts of ./auth.
@@ -14,7 +15,7 @@ import { endSessionsOf, findByIdentifier } from './auth';
 export const DEV_RESET_CODE = process.env.DEVSERVICE_RESET_CODE ?? '246810';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const MIN_PASSWORD_LENGTH = 6;
+const CODE_SHAPE = /^[0-9]{6}$/;
 
 type PendingReset = { code: string; expiresAt: number };
 
@@ -30,6 +31,7 @@ export function passwordResetRoutes(app: DevApp): void {
   app.post('/api/auth/forgot-password', (req) => {
     const identifier = text(req.body, 'identifier');
     if (!identifier) throw new HttpError(400, 'VALIDATION_ERROR', 'Enter the phone number or email on your account.');
+    checkIdentifier(identifier);
     const account = findByIdentifier(identifier);
     if (account) pending.set(account.id, { code: DEV_RESET_CODE, expiresAt: Date.now() + CODE_LIFETIME_MS });
     return ok({ ok: true });
@@ -39,9 +41,14 @@ export function passwordResetRoutes(app: DevApp): void {
     const identifier = text(req.body, 'identifier');
     const code = text(req.body, 'code');
     const newPassword = (req.body as { newPassword?: unknown } | undefined)?.newPassword;
-    if (typeof newPassword !== 'string' || newPassword.length < MIN_PASSWORD_LENGTH) {
+    if (typeof newPassword !== 'string' || newPassword.length < FIELD_LIMITS.password.min) {
       throw new HttpError(422, 'WEAK_PASSWORD', 'Choose a password of at least 6 characters.');
     }
+    if (newPassword.length > FIELD_LIMITS.password.max) {
+      throw new HttpError(422, 'VALIDATION_ERROR', FIELD_MESSAGES.password);
+    }
+    checkIdentifier(identifier);
+    if (!CODE_SHAPE.test(code)) throw new HttpError(400, 'INVALID_CODE', 'That code is not right. Check it and try again.');
     const account = identifier ? findByIdentifier(identifier) : undefined;
     const reset = account ? pending.get(account.id) : undefined;
     if (!account || !reset || reset.code !== code) {

@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
 import type { PlaybackDescriptor, ProgressReport, StreamSource } from '../../core/endpoints/playback';
 import { mediaBytes, serveMedia } from '../media';
+import { findEpisodeById, titleById } from '../sample/catalogue';
 import { requireUser } from './auth';
 import { PROVIDER_LABEL, providerEmbedConfig } from './provider';
 
@@ -17,9 +18,9 @@ type Stream = 'mp4' | 'hls';
 type Title =
   | { kind: 'movie' | 'episode'; servers: Stream[]; seasonNumber?: number; episodeNumber?: number }
   | { kind: 'movie'; embed: true; providerStatus?: number }
-  | { kind: 'movie'; refusal: { status: number; code: string; message: string } | 'timeout' };
+  | { kind: 'movie' | 'episode'; refusal: { status: number; code: string; message: string } | 'timeout' };
 
-const refuse = (status: number, code: string, message = '') => ({ kind: 'movie' as const, refusal: { status, code, message } });
+const refuse = (status: number, code: string, message = '', kind: 'movie' | 'episode' = 'movie') => ({ kind, refusal: { status, code, message } });
 
 const TITLES: Record<string, Title> = {
   'movie-sunrise': { kind: 'movie', servers: ['mp4'] },
@@ -41,6 +42,21 @@ const TITLES: Record<string, Title> = {
   'movie-slow': { kind: 'movie', refusal: 'timeout' },
   'episode-s1e3': { kind: 'episode', servers: ['hls'], seasonNumber: 1, episodeNumber: 3 },
 };
+
+/** A title of the sample catalogue, played as the service would: its own stream, the embed page, or not uploaded yet. */
+function catalogueTitle(kind: 'movie' | 'episode', id: string): Title | undefined {
+  const notUploaded = refuse(404, 'NOT_UPLOADED', 'Not uploaded yet.', kind);
+  if (kind === 'movie') {
+    const movie = titleById(id);
+    if (!movie || movie.kind !== 'movie') return undefined;
+    if (!movie.playable) return notUploaded;
+    return movie.provider === 'vidcore' ? { kind: 'movie', embed: true } : { kind: 'movie', servers: ['hls', 'mp4'] };
+  }
+  const found = findEpisodeById(id);
+  if (!found) return undefined;
+  if (!found.episode.available || !found.series.playable) return notUploaded;
+  return { kind: 'episode', servers: ['hls', 'mp4'], seasonNumber: found.season, episodeNumber: found.episode.number };
+}
 
 const sign = (expiresAt: number) => createHmac('sha256', SIGNING_KEY).update(`title:${expiresAt}`).digest('base64url');
 
@@ -77,7 +93,7 @@ export function playbackRoutes(app: DevApp): void {
   const descriptor = async (req: DevRequest, kind: 'movie' | 'episode'): Promise<PlaybackDescriptor> => {
     requireUser(req);
     const id = req.params.id;
-    const title = TITLES[id];
+    const title = TITLES[id] ?? catalogueTitle(kind, id);
     if (!title || title.kind !== kind) throw new HttpError(404, 'NOT_FOUND', `No such ${kind}.`);
     if ('refusal' in title) {
       if (title.refusal === 'timeout') {

@@ -7,7 +7,7 @@ import { findByIdentifier, requireUser, userBody, type DevAccount } from './auth
 // a code texted to a phone.
 //
 // Every code is DEV_CONTACT_CODE (a setting, like the reset code); nothing is texted.
-// Photos are kept in memory and served at /media/avatars/<id>.
+// Photos are kept in memory and served at /avatars/<id>.
 
 export const DEV_CONTACT_CODE = process.env.DEVSERVICE_CONTACT_CODE ?? '135790';
 
@@ -60,11 +60,11 @@ export function profileRoutes(app: DevApp): void {
     }
     const id = `${account.id}-${randomBytes(6).toString('hex')}`;
     avatars.set(id, req.body);
-    account.avatarUrl = `${req.origin}/media/avatars/${id}`;
+    account.avatarUrl = `${req.origin}/avatars/${id}`;
     return ok({ user: userBody(account) });
   });
 
-  app.get('/media/avatars/:id', (req) => {
+  app.get('/avatars/:id', (req) => {
     const bytes = avatars.get(req.params.id);
     if (!bytes) throw new HttpError(404, 'NOT_FOUND', 'No such photo.');
     return { status: 200, raw: bytes, headers: { 'Content-Type': 'image/jpeg' } };

@@ -6,7 +6,7 @@ import { GENRES, episodeCount, vjBySlug, type SampleEpisode, type SampleSeries, 
 
 export type ArtKind = 'poster' | 'backdrop' | 'logo' | 'still' | 'portrait';
 
-export const artUrl = (origin: string, kind: ArtKind, id: string) => `${origin}/media/${kind}/${encodeURIComponent(id)}.svg`;
+export const artUrl = (origin: string, kind: ArtKind, id: string) => `${origin}/media/art/${kind}/${encodeURIComponent(id)}.svg`;
 
 const genreRecords = (title: SampleTitle) => title.genres.map((slug) => GENRES.find((g) => g.slug === slug)!);
 

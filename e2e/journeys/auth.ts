@@ -5,9 +5,8 @@ import { SEEDED_VIEWER } from '../../devservice/testClient';
 import { expectThat, type Journey } from '../harness';
 import { waitForSplashToLeave } from '../session';
 
-// The signed-out screens against devservice. The browser build offers no sign-out yet (the
-// settings screen is a stand-in), so a second sign-in happens on a second device: a fresh
-// browser context with storage of its own.
+// The signed-out screens against devservice. A second sign-in happens on a second device: a
+// fresh browser context with storage of its own.
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -31,6 +30,18 @@ async function reachHome(page: Page) {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
 
+/** A field draws its own focus ring: its box's border, not the browser's square outline on the input. */
+async function expectOwnFocusStyle(page: Page, label: string) {
+  const input = page.getByLabel(label, { exact: true }).and(page.getByRole('textbox'));
+  await input.focus();
+  const look = await input.evaluate((node) => ({
+    outline: getComputedStyle(node).outlineStyle,
+    border: node.parentElement ? getComputedStyle(node.parentElement).borderTopColor : '',
+  }));
+  expectThat(look.outline === 'none', `the browser's outline shows on the focused ${label} field (${look.outline})`);
+  expectThat(look.border === 'rgba(255, 255, 255, 0.25)', `the focused ${label} field keeps a border of ${look.border}`);
+}
+
 /** A second phone: the same service, none of the first page's stored session. */
 async function onAnotherDevice(page: Page, appUrl: string, run: (other: Page) => Promise<void>) {
   const browser = page.context().browser();
@@ -47,22 +58,42 @@ async function onAnotherDevice(page: Page, appUrl: string, run: (other: Page) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'sign up by phone, reach Home through the gate, then sign in with that phone number elsewhere',
+    name: 'sign up by phone, sign in elsewhere, sign out from a pushed screen, and sign in again',
     run: async ({ page, appUrl, snap }) => {
       await openSignIn(page, appUrl);
       await snap('sign-in');
       await page.getByRole('link', { name: 'Create an account' }).click();
       await page.waitForURL((url) => url.pathname === '/sign-up');
+      await expectOwnFocusStyle(page, 'Phone number');
       await page.getByLabel('Phone number', { exact: true }).and(page.getByRole('textbox')).fill('0772 123 456');
       await page.getByLabel('Display name', { exact: true }).fill('  Kato Musoke ');
       await page.getByLabel('Password', { exact: true }).fill('first-pw');
-      await page.getByRole('button', { name: 'Create account' }).click();
+      await snap('sign-up');
+      await page.getByRole('button', { name: 'Sign up', exact: true }).click();
       await reachHome(page);
 
       await onAnotherDevice(page, appUrl, async (other) => {
         await signIn(other, '+256 772 123 456', 'first-pw');
         await reachHome(other);
       });
+
+      // Signed out from a pushed screen, here opened straight from its address, so that this page's
+      // history starts there: after the sign-in again, Back must leave the page.
+      await page.goto(`${appUrl}/settings`);
+      await waitForSplashToLeave(page);
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.waitForURL((url) => url.pathname === '/sign-in');
+      await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
+      expectThat((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'tabs stand beneath the sign-in screen');
+
+      await signIn(page, '0772 123 456', 'first-pw');
+      await reachHome(page);
+      expectThat((await page.getByRole('heading', { name: 'Welcome Back!' }).count()) === 0, 'a sign-in screen stands beneath Home');
+      // Nothing of the app lies behind Home: Back leaves the page's own history.
+      await page.evaluate(() => Object.assign(window, { kavoreelMarker: true }));
+      await page.goBack();
+      const stayed = await page.evaluate(() => 'kavoreelMarker' in window).catch(() => false);
+      expectThat(!stayed, `Back stayed in the app at ${page.url()}`);
     },
   },
   {

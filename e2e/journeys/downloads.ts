@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { findTitle } from '../../devservice/sample/catalogue';
+import { buyPlan } from '../../testing/plans';
 import { expectThat, type Journey } from '../harness';
 import { storeSession, waitForSplashToLeave } from '../session';
 
@@ -47,7 +48,7 @@ export const journeys: Journey[] = [
     name: 'a movie downloads with visible progress, pauses and resumes, plays offline and is deleted',
     run: async ({ page, appUrl, service, snap }) => {
       const movieId = titleId('movie', 'the-last-bullet');
-      await service.buyPlan('tier-month');
+      await buyPlan(service);
       // Several MiB behind a per-connection cap, so the progress can be watched.
       await service.downloads.prepare('movie', movieId, { bytes: 6 * MIB, video: true, rateBytesPerSec: 96 * 1024 });
       await storeSession(page, service);
@@ -96,7 +97,7 @@ export const journeys: Journey[] = [
     name: 'deleting a downloading row stops its traffic at once and removes its files',
     run: async ({ page, appUrl, service }) => {
       const movieId = titleId('movie', 'night-convoy');
-      await service.buyPlan('tier-month');
+      await buyPlan(service);
       await service.downloads.prepare('movie', movieId, { bytes: 8 * MIB, rateBytesPerSec: 96 * 1024 });
       await storeSession(page, service);
       await openTitle(page, appUrl, 'night-convoy', 'movie', 'Night Convoy');
@@ -122,7 +123,7 @@ export const journeys: Journey[] = [
   {
     name: 'a whole series downloads its episodes one after another, the others queued',
     run: async ({ page, appUrl, service, snap }) => {
-      await service.buyPlan('tier-month');
+      await buyPlan(service);
       await storeSession(page, service);
       await openTitle(page, appUrl, 'river-queen', 'series', 'River Queen');
       const seriesId = titleId('series', 'river-queen');

@@ -9,13 +9,14 @@ export const journeys: Journey[] = [
       await storeSession(page, service);
       await page.goto(appUrl);
       await waitForSplashToLeave(page);
-      const home = page.getByText('HomeScreen', { exact: true });
+      const home = page.getByText('Trending Movies', { exact: true });
       await home.waitFor();
       const face = await home.evaluate((el) => getComputedStyle(el).fontFamily);
       expectThat(face.includes('Poppins'), `expected a Poppins face, got ${face}`);
       const background = await page.evaluate(() => {
-        // The scene behind the screen's text: the nearest ancestor with a painted background.
-        let el: Element | null = document.querySelector('[role="heading"]');
+        // The scene behind a rail's heading: the nearest ancestor with a painted background.
+        let el: Element | null =
+          [...document.querySelectorAll('div')].find((div) => div.textContent === 'Trending Movies') ?? null;
         while (el) {
           const colour = getComputedStyle(el).backgroundColor;
           if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
@@ -25,7 +26,7 @@ export const journeys: Journey[] = [
       });
       expectThat(background === 'rgb(10, 11, 13)', `expected the charcoal scene, got ${background}`);
       await page.getByRole('tab', { name: 'Search' }).click();
-      await page.getByText('SearchScreen', { exact: true }).waitFor();
+      await page.getByRole('textbox', { name: 'Search titles' }).waitFor();
       expectThat(new URL(page.url()).pathname === '/search', `expected /search, got ${page.url()}`);
     },
   },

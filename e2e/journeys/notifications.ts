@@ -15,6 +15,21 @@ async function waitForRequest(page: Page, service: ServiceHandle, method: string
   throw new Error(`the app never sent ${method} ${path}`);
 }
 
+/** Drags a row to the left with the mouse, past the swipe's opening point, and lets go over it. */
+async function dragLeftWithMouse(page: Page, rowName: string): Promise<void> {
+  const box = await page.getByRole('button', { name: rowName }).boundingBox();
+  expectThat(box, `no row "${rowName}" on screen`);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 30;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(startX - step * 20, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 /** Drags a row to the left with a finger, past the swipe's opening point. */
 async function swipeLeft(page: Page, rowName: string): Promise<void> {
   const box = await page.getByRole('button', { name: rowName }).boundingBox();
@@ -61,6 +76,14 @@ export const journeys: Journey[] = [
         await page.getByRole('button', { name: 'New movie: The Last Bullet' }).isVisible(),
         'the other rows went with the swiped one',
       );
+      await snap('swiped');
+
+      // With a mouse too; the click that ends the drag opens nothing.
+      await dragLeftWithMouse(page, 'New movie: The Last Bullet');
+      await page.getByRole('button', { name: 'New movie: The Last Bullet' }).waitFor({ state: 'detached' });
+      await waitForRequest(page, service, 'DELETE', '/api/notifications/n-101');
+      await page.waitForTimeout(300);
+      expectThat(new URL(page.url()).pathname === '/notifications', `the dragged row opened ${page.url()}`);
 
       await page.getByRole('button', { name: 'Clear all notifications' }).click();
       await page.getByText('No notifications yet').waitFor();

@@ -82,7 +82,7 @@ export const journeys: Journey[] = [
       const photo = page.getByRole('button', { name: 'Edit profile' }).locator('img');
       await photo.first().waitFor();
       const source = await photo.first().getAttribute('src');
-      expectThat(source?.includes('/media/avatars/'), `the card shows ${source}`);
+      expectThat(source?.includes('/avatars/'), `the card shows ${source}`);
       const [upload] = await service.requests('POST', '/api/user/avatar');
       expectThat(upload?.bytes && upload.bytes.length > 0, 'no photo bytes reached the service');
       await snap('profile-after');

@@ -5,10 +5,27 @@ const pathname = (url: string) => new URL(url).pathname;
 
 export const journeys: Journey[] = [
   {
-    name: 'a launch without a stored session ends on the sign-in screen after the splash',
+    name: 'a launch without a stored session is dark from the first byte and ends on the sign-in screen after the splash',
     run: async ({ page, appUrl, snap }) => {
-      await page.goto(appUrl);
+      // Hold the script back: the page as it stands before any JavaScript has run.
+      let releaseScript = () => undefined as void;
+      const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.body !== null);
+      const bare = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expectThat(bare === 'rgb(10, 11, 13)', `the page is ${bare} before the script runs`);
+      releaseScript();
       await page.getByText('Loading your reel…').waitFor();
+      // A mouse wheel over the splash moves nothing.
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(200);
+      const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+      expectThat(scrolled === 0, `the splash scrolled by ${scrolled}`);
       for (const text of ['WATCH  ·  DISCOVER  ·  ENJOY', 'Movies · Series · Anime & More']) {
         await page.getByTestId('brand-splash').getByText(text, { exact: true }).waitFor();
       }
@@ -19,6 +36,22 @@ export const journeys: Journey[] = [
       expectThat(pathname(page.url()) === '/sign-in', `expected /sign-in, got ${page.url()}`);
       const tabBars = await page.getByLabel('Main navigation').count();
       expectThat(tabBars === 0, 'the tab bar is still on screen behind the sign-in screen');
+    },
+  },
+  {
+    name: 'an address the app does not know shows its own page, without a list of routes',
+    run: async ({ page, appUrl, service, snap }) => {
+      await storeSession(page, service);
+      for (const path of ['/_sitemap', '/movies/a/b/c']) {
+        await page.goto(`${appUrl}${path}`);
+        await waitForSplashToLeave(page);
+        await page.getByText('Nothing to watch here').waitFor();
+        expectThat((await page.getByText('sign-in', { exact: false }).count()) === 0, `${path} lists the routes`);
+      }
+      await snap('not-found');
+      await page.getByRole('button', { name: 'Go to Home' }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
     },
   },
   {

@@ -65,6 +65,23 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a title nobody lists says so, and going back without history lands on Home',
+    run: async ({ page, appUrl, service, snap }) => {
+      await storeSession(page, service);
+      await page.goto(`${appUrl}/movies/no-such-title?kind=series`);
+      await waitForSplashToLeave(page);
+      await page.getByText('Title not found').waitFor();
+      await snap('not-found');
+      const lookups = (await service.requests('GET')).map((r) => r.path).filter((path) => path.endsWith('/no-such-title'));
+      expectThat(
+        lookups.join() === '/api/series/no-such-title,/api/movies/no-such-title',
+        `expected the series, then the movie, to be asked: ${lookups.join()}`,
+      );
+      await page.getByText('Go back', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+    },
+  },
+  {
     name: 'a download without a plan opens the plans',
     run: async ({ page, appUrl, service }) => {
       await storeSession(page, service);

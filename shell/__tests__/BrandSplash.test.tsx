@@ -114,10 +114,10 @@ describe('BrandSplash timing', () => {
     expect(shown()).toBe(false);
   });
 
-  it('takes every touch and hides what lies beneath from screen readers while it shows', () => {
+  it('takes every touch while it shows, and names its spinner', () => {
     render(splash({ active: true, ready: false }), { wrapper: Insets });
     const layer = screen.getByTestId('brand-splash');
-    expect(layer.props['aria-modal']).toBe(true);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(layer.props.pointerEvents ?? 'auto').toBe('auto');
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ zIndex: 60, backgroundColor: '#0A0B0D' });
   });

@@ -18,7 +18,6 @@ jest.mock('@/notifications/push', () => ({
   registerDeviceForPush: jest.fn(async () => null),
   launchAnnouncementHref: jest.fn(async () => null),
   ensureNotificationPermission: jest.fn(async () => false),
-  unregisterDeviceForPush: jest.fn(async () => {}),
   subscribeToAnnouncementTaps: jest.fn((onTap: (href: string) => void) => {
     mockPush.onTap = onTap;
     return {
@@ -159,6 +158,17 @@ describe('start-up and the sign-in gate', () => {
       expect(stackRoutes(app)).toEqual(['(tabs)']);
     }
   });
+
+  it.each(['/settings', '/movies/the-last-bullet', '/notifications', '/watch', '/live/channel-1', '/privacy', '/search'])(
+    'sends a signed-out viewer who reaches %s to the sign-in screen, alone in the stack',
+    async (path) => {
+      const app = await launchInto('signedOut');
+      act(() => router.push(path));
+      await at(now + 100);
+      expect(app.getPathname()).toBe('/sign-in');
+      expect(stackRoutes(app)).toEqual(['sign-in']);
+    },
+  );
 
   it('lets a signed-out viewer move between the sign-in routes', async () => {
     const app = await launchInto('signedOut');

@@ -11,7 +11,7 @@ jest.mock('@/platform/googleSignIn', () => ({ requestGoogleIdToken: jest.fn() })
 const devservice = withSignedOutApp();
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const submit = () => fireEvent.press(button('Create account'));
+const submit = () => fireEvent.press(button('Sign up'));
 const PHONE_HINT = 'Also used to verify mobile money payments.';
 
 describe('SignUpScreen', () => {
@@ -51,7 +51,7 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(field('Display name'), '  Kato Musoke ');
     fireEvent.changeText(field('Password'), ' six  ');
     fireEvent(field('Password'), 'submitEditing');
-    expect(button('Create account')).toBeBusy();
+    expect(button('Sign up')).toBeBusy();
     expect(button('Continue with Google')).toBeDisabled();
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
     const [request] = await devservice.requests('POST', '/api/auth/register');
@@ -62,17 +62,19 @@ describe('SignUpScreen', () => {
   });
 
   it.each([
-    ['phone number', 'Phone number', '0700 000 001', 'An account with this phone number already exists.'],
-    ['e-mail address', 'Email', SEEDED_VIEWER.email, 'An account with this email already exists.'],
-  ])("shows the service's refusal of a taken %s in the failure line", async (_case, mode, contact, message) => {
+    ['a taken phone number', 'Phone number', '0700 000 001', 'secret', 'An account with this phone number already exists.'],
+    ['a taken e-mail address', 'Email', SEEDED_VIEWER.email, 'secret', 'An account with this email already exists.'],
+    ['a phone number of 20 digits', 'Phone number', '0772 123 456 789 012 345 6', 'secret', 'Enter a valid phone number.'],
+    ['a password of 200 characters', 'Email', 'kato@kavoreel.ug', 'p'.repeat(200), 'Use a password of 6 to 128 characters.'],
+  ])("shows the service's refusal of %s in the failure line", async (_case, mode, contact, password, message) => {
     renderAuth('/sign-up');
     fireEvent.press(tab(mode));
     fireEvent.changeText(field(mode === 'Email' ? 'Email address' : 'Phone number'), contact);
-    fireEvent.changeText(field('Password'), 'secret');
+    fireEvent.changeText(field('Password'), password);
     submit();
     const line = await screen.findByText(message);
     expect(line.props.accessibilityLiveRegion).toBe('polite');
-    expect(button('Create account')).not.toBeDisabled();
+    expect(button('Sign up')).not.toBeDisabled();
     expect(authStatus()).toBe('signedOut');
   });
 

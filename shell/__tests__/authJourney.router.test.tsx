@@ -47,7 +47,7 @@ it('signs up, reaches Home through the gate, signs out, signs in by phone, and r
   fireEvent.press(screen.getByRole('link', { name: 'Create an account' }));
   fireEvent.changeText(field('Phone number'), NEW_VIEWER.phone);
   fireEvent.changeText(field('Password'), NEW_VIEWER.password);
-  fireEvent.press(button('Create account'));
+  fireEvent.press(button('Sign up'));
   await waitFor(() => expect(app.getPathname()).toBe('/'));
 
   await signOut(app);

@@ -1,6 +1,5 @@
 import {
   authMessages as m,
-  hasMessages,
   loginRequest,
   passwordResetRequest,
   resetIdentifierMessages,
@@ -107,15 +106,5 @@ describe('password reset validation', () => {
     const body = passwordResetRequest({ identifier: ' 0700 123 456 ', code: ' 123456', newPassword: ' new pw ' });
     expect(body).toEqual({ identifier: '0700 123 456', code: '123456', newPassword: ' new pw ' });
     expect(Object.keys(body)).toEqual(['identifier', 'code', 'newPassword']);
-  });
-});
-
-describe('hasMessages', () => {
-  it.each([
-    [{}, false],
-    [{ identifier: undefined }, false],
-    [{ password: 'Enter your password.' }, true],
-  ])('%j', (messages, expected) => {
-    expect(hasMessages(messages)).toBe(expected);
   });
 });

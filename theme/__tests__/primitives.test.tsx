@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 
-import { AppText, GlassSurface, glass, useReducedMotion, useSettingsStore } from '..';
+import { AppText, GlassSurface, useReducedMotion, useSettingsStore } from '..';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -46,12 +46,16 @@ describe('GlassSurface', () => {
     tint: flat(screen.getByTestId('glass-tint').props.style),
   });
 
-  it.each(['panel', 'overlay', 'chip'] as const)('draws the %s recipe', (variant) => {
+  it.each([
+    ['panel', 30, 'rgba(10, 11, 13, 0.78)', 'rgba(255, 255, 255, 0.10)'],
+    ['overlay', 24, 'rgba(7, 9, 8, 0.52)', 'rgba(255, 255, 255, 0.14)'],
+    ['chip', 18, 'rgba(23, 26, 25, 0.58)', 'rgba(255, 255, 255, 0.10)'],
+  ] as const)('draws the %s glass: blur %i, tint %s, border %s', (variant, intensity, tintColour, borderColour) => {
     render(<GlassSurface variant={variant} accessibilityLabel="glass" />);
     const { panel, blur, tint } = parts();
-    expect(panel).toMatchObject({ borderWidth: 1, borderColor: glass[variant].borderColor, overflow: 'hidden' });
-    expect(blur.intensity).toBe(glass[variant].intensity);
-    expect(tint.backgroundColor).toBe(glass[variant].tint);
+    expect(panel).toMatchObject({ borderWidth: 1, borderColor: borderColour, overflow: 'hidden' });
+    expect(blur).toMatchObject({ intensity, tint: 'dark' });
+    expect(tint.backgroundColor).toBe(tintColour);
   });
 
   it('keeps width, blur and tint when only the border colour changes', () => {
@@ -59,7 +63,7 @@ describe('GlassSurface', () => {
     const { panel, blur, tint } = parts();
     expect(panel).toMatchObject({ borderWidth: 1, borderColor: 'red', borderRadius: 20 });
     expect(blur.intensity).toBe(30);
-    expect(tint.backgroundColor).toBe(glass.panel.tint);
+    expect(tint.backgroundColor).toBe('rgba(10, 11, 13, 0.78)');
   });
 
   it('replaces only the tint with overlayColor, and the blur only with intensity', () => {

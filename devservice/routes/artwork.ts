@@ -28,8 +28,8 @@ function drawing(kind: string, id: string): string | undefined {
   }
 }
 
-export function mediaRoutes(app: DevApp): void {
-  app.get('/media/:kind/:file', (req) => {
+export function artworkRoutes(app: DevApp): void {
+  app.get('/media/art/:kind/:file', (req) => {
     const id = req.params.file.endsWith('.svg') ? req.params.file.slice(0, -'.svg'.length) : '';
     const svg = id ? drawing(req.params.kind, id) : undefined;
     if (!svg) throw new HttpError(404, 'NOT_FOUND', 'No such image.');

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { requestTitle } from '@/core/endpoints';
+import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
+import { AppButton, Icon } from '@/ui';
+
+type RequestState = 'idle' | 'sending' | 'sent' | 'already' | 'error';
+
+function Confirmation({ line, caption }: { line: string; caption: string }) {
+  return (
+    <View style={styles.confirmation} accessibilityLiveRegion="polite">
+      <View style={styles.badge}>
+        <Icon name="check" size={18} strokeWidth={2.6} color={palette.accentOnDark} />
+      </View>
+      <View style={styles.confirmationTexts}>
+        <AppText variant="subtitle">{line}</AppText>
+        <AppText variant="caption" color={palette.textSecondary}>
+          {caption}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Asks the service to add a title the catalogue lacks; a fresh card for each text. */
+export function RequestTitle({ query }: { query: string }) {
+  const [state, setState] = useState<RequestState>('idle');
+  // A second press can come before the state has been drawn again.
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (sending.current || query === '') return;
+    sending.current = true;
+    setState('sending');
+    try {
+      const { alreadyRequested } = await requestTitle(query);
+      setState(alreadyRequested ? 'already' : 'sent');
+    } catch {
+      setState('error');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <GlassSurface variant="panel" radius={radii.card} style={styles.card}>
+      {state === 'sent' ? (
+        <Confirmation line="Request received" caption={`Thanks — we’ve added “${query}” to the list and will look into adding it.`} />
+      ) : state === 'already' ? (
+        <Confirmation line="Already on our request list" caption={`“${query}” has already been asked for — thanks for confirming it.`} />
+      ) : (
+        <View style={styles.ask}>
+          <AppText variant="overline" color={palette.accentOnDark}>
+            Can’t find it?
+          </AppText>
+          <AppText variant="subtitle">{`Request “${query}”`}</AppText>
+          <AppText variant="caption" color={palette.textSecondary}>
+            Not in the catalogue yet? Tell us what to add next.
+          </AppText>
+          <AppButton
+            label="Request this title"
+            accessibilityLabel={`Request ${query}`}
+            loading={state === 'sending'}
+            onPress={() => void send()}
+            style={styles.button}
+          />
+          {state === 'error' ? (
+            <AppText variant="caption" color={palette.danger} accessibilityLiveRegion="polite">
+              Couldn’t send that — please try again.
+            </AppText>
+          ) : null}
+        </View>
+      )}
+    </GlassSurface>
+  );
+}
+
+const BADGE = 40;
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.lg },
+  ask: { gap: spacing.xs },
+  button: { marginTop: spacing.sm },
+  confirmation: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  confirmationTexts: { flex: 1, gap: 2 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accentSoft,
+    borderWidth: 1,
+    borderColor: palette.accentBorderSoft,
+  },
+});

@@ -1,0 +1,97 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { withSignedInViewer } from '@/testing/appHarness';
+
+import { renderCatalogue } from './catalogueRoutes';
+
+const devservice = withSignedInViewer();
+
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search VJs'), text);
+
+async function renderDirectory() {
+  const view = renderCatalogue('/vjs');
+  await screen.findByText(/VJs translate the catalogue$/);
+  return view;
+}
+
+describe('VjDirectoryScreen', () => {
+  jest.setTimeout(30000);
+
+  it('lists the roster in name order under its count', async () => {
+    await renderDirectory();
+    const total = (await (await devservice.signedIn())('GET', '/api/translators')).body as { items: { name: string }[] };
+    const names = total.items.map((vj) => vj.name).sort((a, b) => a.localeCompare(b));
+    expect(screen.getByText(`${names.length} VJs translate the catalogue`)).toBeTruthy();
+    // The list draws its first rows at once and the rest as they scroll in.
+    const rows = screen.getAllByRole('button').filter((row) => names.includes(String(row.props.accessibilityLabel)));
+    expect(rows.length).toBeGreaterThanOrEqual(8);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(names.slice(0, rows.length));
+  });
+
+  it.each([
+    ['eme', 'VJ Émé'],
+    ['EME', 'VJ Émé'],
+    ['émé', 'VJ Émé'],
+    ['soft voice', 'VJ Émé'],
+  ])('finds "%s" as %s, bios included', async (text, name) => {
+    await renderDirectory();
+    search(text);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByText(/^\d+ of \d+ VJs$/)).toBeTruthy();
+  });
+
+  it('counts a blank search as none', async () => {
+    await renderDirectory();
+    search('   ');
+    expect(screen.getByText(/^\d+ VJs translate the catalogue$/)).toBeTruthy();
+  });
+
+  it('says nobody matches, quoting the text as typed, and clears the search', async () => {
+    await renderDirectory();
+    search('  Zëbra ');
+    expect(screen.getByText('No VJ matches')).toBeTruthy();
+    expect(screen.getByText('Nobody here matches "Zëbra". Try a shorter name.')).toBeTruthy();
+    // The field's own cross reads the same; this is the empty state's action.
+    const [, action] = screen.getAllByRole('button', { name: 'Clear search' });
+    fireEvent.press(action);
+    expect(screen.getByText(/VJs translate the catalogue$/)).toBeTruthy();
+  });
+
+  it('shows a failed load, also with a search text, and loads again on "Try again"', async () => {
+    await devservice.fault({ method: 'GET', path: '/api/translators', status: 500, times: 1 });
+    renderCatalogue('/vjs');
+    search('zz');
+    expect(await screen.findByText('Could not load the VJs')).toBeTruthy();
+    expect(screen.queryByText('No VJ matches')).toBeNull();
+    search('');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/VJs translate the catalogue$/)).toBeTruthy();
+  });
+
+  it('sorts and searches an entry without a name as an empty name', async () => {
+    await devservice.fault({
+      method: 'GET',
+      path: '/api/translators',
+      status: 200,
+      body: { items: [{ slug: 'nameless', bio: 'Still being set up.' }, { slug: 'vj-kato', name: 'VJ Kato' }] },
+    });
+    renderCatalogue('/vjs');
+    expect(await screen.findByText('2 VJs translate the catalogue')).toBeTruthy();
+    search('kato');
+    expect(screen.getByText('1 of 2 VJs')).toBeTruthy();
+    search('set up');
+    expect(screen.getByText('Still being set up.')).toBeTruthy();
+  });
+
+  it('opens the Search tab on the VJ, sending the translator', async () => {
+    const view = await renderDirectory();
+    search('eme');
+    fireEvent.press(screen.getByRole('button', { name: 'VJ Émé' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/search'));
+    expect(view.getSearchParams()).toEqual({ translator: 'vj-eme', vj: 'VJ Émé' });
+    expect(await screen.findByText('VJ Émé')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await devservice.requests('GET', '/api/movies')).some((request) => request.query.translator === 'vj-eme')).toBe(true),
+    );
+  });
+});
