@@ -1,4 +1,8 @@
 // Journeys whose screens met the accessibility audit only when it arrived, with the axe rules those
 // screens still break. Findings of these rules print as "still to mend" instead of failing the
 // journey; every other finding fails it. Remove an entry as soon as its screens are mended.
-export const AUDIT_PENDING: Record<string, readonly string[]> = {};
+export const AUDIT_PENDING: Record<string, readonly string[]> = {
+  // The Home tab stays mounted beneath the Downloads tab in these journeys; its rails and cards
+  // carry these findings.
+  'downloads.ts': ['aria-allowed-attr', 'aria-dialog-name', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
+};

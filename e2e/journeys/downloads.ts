@@ -49,8 +49,8 @@ export const journeys: Journey[] = [
     run: async ({ page, appUrl, service, snap }) => {
       const movieId = titleId('movie', 'the-last-bullet');
       await buyPlan(service);
-      // Several MiB behind a per-connection cap, so the progress can be watched.
-      await service.downloads.prepare('movie', movieId, { bytes: 6 * MIB, video: true, rateBytesPerSec: 96 * 1024 });
+      // Several MiB behind a per-connection cap, in two rounds of chunks, so the progress can be watched.
+      await service.downloads.prepare('movie', movieId, { bytes: 12 * MIB, video: true, rateBytesPerSec: 256 * 1024 });
       await storeSession(page, service);
       await openTitle(page, appUrl, 'the-last-bullet', 'movie', 'The Last Bullet');
       await page.getByRole('button', { name: 'Download for offline viewing' }).click();
@@ -58,18 +58,18 @@ export const journeys: Journey[] = [
 
       await toDownloadsTab(page);
       await page.getByRole('tab', { name: 'Downloads, 1 in progress' }).waitFor();
-      const row = page.getByText(/^[\d.]+ (KB|MB) of 6\.0 MB · /);
+      const row = page.getByText(/^[\d.]+ (KB|MB) of 12\.0 MB · /);
       await row.waitFor();
-      await page.waitForFunction(() => /[1-9][\d.]* (KB|MB) of 6\.0 MB/.test(document.body.innerText));
+      await page.waitForFunction(() => /[1-9][\d.]* (KB|MB) of 12\.0 MB/.test(document.body.innerText));
       await snap('downloading');
 
       await press(page, 'Pause The Last Bullet');
-      await page.getByText(/ of 6\.0 MB · Paused$/).waitFor();
+      await page.getByText(/ of 12\.0 MB · Paused$/).waitFor();
       await page.getByRole('tab', { name: 'Downloads', exact: true }).waitFor();
       await snap('paused');
       await press(page, 'Resume The Last Bullet');
-      await page.getByText('6.0 MB · Saved to your phone').waitFor({ timeout: 60000 });
-      await page.getByText('1 AVAILABLE OFFLINE · 6.0 MB').waitFor();
+      await page.getByText('12.0 MB · Saved to your phone').waitFor({ timeout: 60000 });
+      await page.getByText('1 AVAILABLE OFFLINE · 12.0 MB').waitFor();
       await snap('completed');
 
       // No network at all from here: the file plays from the browser's own storage.
