@@ -27,15 +27,15 @@ function DownloadRowView({ task, onPause, onResume, onDelete, onPlay }: Download
 
   const body = (
     <>
-      <View style={styles.top}>
-        <View style={styles.thumb}>
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.thumb} pointerEvents="none">
           {task.poster ? (
-            <Image source={{ uri: task.poster }} contentFit="cover" transition={140} style={StyleSheet.absoluteFill} />
+            <Image source={{ uri: task.poster }} alt="" contentFit="cover" transition={140} style={StyleSheet.absoluteFill} />
           ) : (
             <Icon name="play" size={16} color={palette.textTertiary} />
           )}
         </View>
-        <View style={styles.titles}>
+        <View style={styles.titles} pointerEvents="none">
           <AppText variant="subtitle" numberOfLines={1}>
             {task.title}
           </AppText>
@@ -62,10 +62,10 @@ function DownloadRowView({ task, onPause, onResume, onDelete, onPlay }: Download
           onPress={onDelete}
         />
       </View>
-      <View style={styles.track}>
+      <View style={styles.track} pointerEvents="none">
         <View testID="download-fill" style={[styles.fill, { width: `${fill}%` }, finished && styles.fillFinished]} />
       </View>
-      <View style={styles.statusRow}>
+      <View style={styles.statusRow} pointerEvents="none">
         {status.icon ? <Icon name={status.icon} size={13} color={statusColor} /> : null}
         <AppText variant="micro" color={statusColor} numberOfLines={2} style={styles.statusText}>
           {status.text}
@@ -73,17 +73,22 @@ function DownloadRowView({ task, onPause, onResume, onDelete, onPlay }: Download
       </View>
     </>
   );
-  // Only a finished row is a press target; the others are plain cards around their buttons.
-  if (!finished) return <View style={styles.card}>{body}</View>;
+  // Only a finished row plays. Its press target lies beneath the content, beside the buttons
+  // rather than around them, so no control sits inside another.
   return (
-    <Pressable
-      onPress={onPlay}
-      accessibilityRole="button"
-      accessibilityLabel={`Play ${task.title} offline`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {body}
-    </Pressable>
+    <View style={styles.card}>
+      {finished ? (
+        <Pressable
+          onPress={onPlay}
+          accessibilityRole="button"
+          accessibilityLabel={`Play ${task.title} offline`}
+          style={({ pressed }) => [styles.playTarget, pressed && styles.pressed]}
+        />
+      ) : null}
+      <View style={styles.content} pointerEvents="box-none">
+        {body}
+      </View>
+    </View>
   );
 }
 
@@ -92,13 +97,14 @@ export const DownloadRow = memo(DownloadRowView);
 
 const styles = StyleSheet.create({
   card: {
-    gap: spacing.sm,
     padding: spacing.md,
     borderRadius: radii.card,
     backgroundColor: palette.charcoalAlt,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
   },
+  playTarget: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radii.card },
+  content: { gap: spacing.sm },
   pressed: { backgroundColor: palette.surface },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   thumb: {

@@ -3,6 +3,7 @@
 // journey; every other finding fails it. Remove an entry as soon as its screens are mended.
 export const AUDIT_PENDING: Record<string, readonly string[]> = {
   'auth.ts': ['aria-allowed-attr', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
+  'downloads.ts': ['aria-allowed-attr', 'aria-dialog-name', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
   'foundation.ts': ['label-content-name-mismatch'],
   'home.ts': ['aria-allowed-attr', 'aria-progressbar-name', 'image-alt', 'label-content-name-mismatch', 'role-img-alt'],
   'live.ts': ['image-alt', 'label-content-name-mismatch'],

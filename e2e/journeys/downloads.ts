@@ -48,9 +48,9 @@ export const journeys: Journey[] = [
     name: 'a movie downloads with visible progress, pauses and resumes, plays offline and is deleted',
     run: async ({ page, appUrl, service, snap }) => {
       const movieId = titleId('movie', 'the-last-bullet');
-      await buyPlan(service, 'tier-month');
-      // Several MiB behind a per-connection cap, so the progress can be watched.
-      await service.downloads.prepare('movie', movieId, { bytes: 6 * MIB, video: true, rateBytesPerSec: 96 * 1024 });
+      await buyPlan(service);
+      // Several MiB behind a per-connection cap, in two rounds of chunks, so the progress can be watched.
+      await service.downloads.prepare('movie', movieId, { bytes: 12 * MIB, video: true, rateBytesPerSec: 256 * 1024 });
       await storeSession(page, service);
       await openTitle(page, appUrl, 'the-last-bullet', 'movie', 'The Last Bullet');
       await page.getByRole('button', { name: 'Download for offline viewing' }).click();
@@ -58,18 +58,18 @@ export const journeys: Journey[] = [
 
       await toDownloadsTab(page);
       await page.getByRole('tab', { name: 'Downloads, 1 in progress' }).waitFor();
-      const row = page.getByText(/^[\d.]+ (KB|MB) of 6\.0 MB · /);
+      const row = page.getByText(/^[\d.]+ (KB|MB) of 12\.0 MB · /);
       await row.waitFor();
-      await page.waitForFunction(() => /[1-9][\d.]* (KB|MB) of 6\.0 MB/.test(document.body.innerText));
+      await page.waitForFunction(() => /[1-9][\d.]* (KB|MB) of 12\.0 MB/.test(document.body.innerText));
       await snap('downloading');
 
       await press(page, 'Pause The Last Bullet');
-      await page.getByText(/ of 6\.0 MB · Paused$/).waitFor();
+      await page.getByText(/ of 12\.0 MB · Paused$/).waitFor();
       await page.getByRole('tab', { name: 'Downloads', exact: true }).waitFor();
       await snap('paused');
       await press(page, 'Resume The Last Bullet');
-      await page.getByText('6.0 MB · Saved to your phone').waitFor({ timeout: 60000 });
-      await page.getByText('1 AVAILABLE OFFLINE · 6.0 MB').waitFor();
+      await page.getByText('12.0 MB · Saved to your phone').waitFor({ timeout: 60000 });
+      await page.getByText('1 AVAILABLE OFFLINE · 12.0 MB').waitFor();
       await snap('completed');
 
       // No network at all from here: the file plays from the browser's own storage.
@@ -97,7 +97,7 @@ export const journeys: Journey[] = [
     name: 'deleting a downloading row stops its traffic at once and removes its files',
     run: async ({ page, appUrl, service }) => {
       const movieId = titleId('movie', 'night-convoy');
-      await buyPlan(service, 'tier-month');
+      await buyPlan(service);
       await service.downloads.prepare('movie', movieId, { bytes: 8 * MIB, rateBytesPerSec: 96 * 1024 });
       await storeSession(page, service);
       await openTitle(page, appUrl, 'night-convoy', 'movie', 'Night Convoy');
@@ -123,7 +123,7 @@ export const journeys: Journey[] = [
   {
     name: 'a whole series downloads its episodes one after another, the others queued',
     run: async ({ page, appUrl, service, snap }) => {
-      await buyPlan(service, 'tier-month');
+      await buyPlan(service);
       await storeSession(page, service);
       await openTitle(page, appUrl, 'river-queen', 'series', 'River Queen');
       const seriesId = titleId('series', 'river-queen');
