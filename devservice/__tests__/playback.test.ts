@@ -71,9 +71,10 @@ describe('playback descriptors', () => {
             })),
           ),
     );
+    const api = await devservice.signedIn();
     const outcomes = await Promise.all(
       opened.map(async ({ path, id, provider, playable }) => {
-        const { status, body } = await descriptorOf(path);
+        const { status, body } = await api('GET', path);
         const expected = playable
           ? { status: 200, provider, player: provider === 'vidcore' ? 'embed' : 'native', id }
           : { status: 404, code: 'NOT_UPLOADED' };
