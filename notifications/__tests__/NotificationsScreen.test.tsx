@@ -96,7 +96,8 @@ describe('NotificationsScreen', () => {
     const row = screen.getByRole('button', { name: 'New movie: The Last Bullet' });
     expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Clear notification' }]);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-    await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).toBeNull(), { timeout: 5000 });
+    // Not toBeNull: a failed check of that prints the whole component tree, which takes seconds.
+    await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).not.toBeOnTheScreen());
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications/n-101'));
   });
 
