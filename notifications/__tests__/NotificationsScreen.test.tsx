@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
@@ -20,14 +21,23 @@ function TitleStandIn() {
   return <Text>title details</Text>;
 }
 
+let client: QueryClient;
+
 function renderList() {
+  client = testQueryClient();
   const view = renderRouter(
     { index: () => null, notifications: NotificationsScreen, 'movies/[slug]': TitleStandIn },
-    { initialUrl: '/notifications', wrapper: queryWrapper(testQueryClient()) },
+    { initialUrl: '/notifications', wrapper: queryWrapper(client) },
   );
   // The router's render turns fake timers on; the stand-in service answers in real time.
   jest.useRealTimers();
   return view;
+}
+
+/** Waits until every load and change the screen started has landed on it, so none lands after the test. */
+async function settled() {
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 async function renderLoadedList() {
@@ -52,7 +62,8 @@ describe('NotificationsScreen', () => {
     await renderLoadedList();
     await waitFor(async () => expect(await log()).toContain('POST /api/notifications/read'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect((await log()).filter((line) => line === 'POST /api/notifications/read')).toHaveLength(1);
+    // Inside act: the answer to the mark-read call may land on the screen meanwhile.
+    expect((await act(log)).filter((line) => line === 'POST /api/notifications/read')).toHaveLength(1);
   });
 
   it('marks read again when a reload brings new unread announcements', async () => {
@@ -60,12 +71,13 @@ describe('NotificationsScreen', () => {
     const markReads = async () => (await log()).filter((line) => line === 'POST /api/notifications/read').length;
     await waitFor(async () => expect(await markReads()).toBe(1));
     // A new announcement arrives; the reload after a dismissal brings it in unread.
-    await (await devservice.signedIn())('POST', '/api/notifications/test');
+    await act(async () => (await devservice.signedIn())('POST', '/api/notifications/test'));
     fireEvent(screen.getByRole('button', { name: 'New movie: The Last Bullet' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
     });
     await screen.findByText('Test notification');
     await waitFor(async () => expect(await markReads()).toBe(2));
+    await settled();
   });
 
   it('shows the poster where there is one, and the bell where the URL is missing or empty', async () => {
@@ -99,6 +111,7 @@ describe('NotificationsScreen', () => {
     // Not toBeNull: a failed check of that prints the whole component tree, which takes seconds.
     await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).not.toBeOnTheScreen());
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications/n-101'));
+    await settled();
   });
 
   it('clears all at once and then reads "No notifications yet"', async () => {
@@ -109,6 +122,7 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Clear all notifications' })).toBeNull();
     expect(screen.queryByText('Swipe a message left to clear it')).toBeNull();
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications'));
+    await settled();
   });
 
   it('brings the rows back when clearing all fails', async () => {
@@ -118,6 +132,7 @@ describe('NotificationsScreen', () => {
     await screen.findByText('No notifications yet');
     await screen.findByText('New movie: The Last Bullet');
     expect(screen.getByRole('button', { name: 'Clear all notifications' })).toBeTruthy();
+    await settled();
   });
 
   it('reads "Loading…" during the first load', async () => {
