@@ -36,8 +36,11 @@ function renderList() {
 
 /** Waits until every load and change the screen started has landed on it, so none lands after the test. */
 async function settled() {
+  // The first turn runs the effects that start calls, the last one draws what they brought.
+  const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await turn();
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await turn();
 }
 
 async function renderLoadedList() {
@@ -48,6 +51,8 @@ async function renderLoadedList() {
 
 describe('NotificationsScreen', () => {
   jest.setTimeout(20000);
+  // Every test opens the list, which marks it read and may reload: that lands before the list goes.
+  afterEach(settled);
 
   it('lists the announcements with their texts, age and the swipe hint', async () => {
     await renderLoadedList();
@@ -77,7 +82,6 @@ describe('NotificationsScreen', () => {
     });
     await screen.findByText('Test notification');
     await waitFor(async () => expect(await markReads()).toBe(2));
-    await settled();
   });
 
   it('shows the poster where there is one, and the bell where the URL is missing or empty', async () => {
@@ -111,7 +115,6 @@ describe('NotificationsScreen', () => {
     // Not toBeNull: a failed check of that prints the whole component tree, which takes seconds.
     await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).not.toBeOnTheScreen());
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications/n-101'));
-    await settled();
   });
 
   it('clears all at once and then reads "No notifications yet"', async () => {
@@ -122,7 +125,6 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Clear all notifications' })).toBeNull();
     expect(screen.queryByText('Swipe a message left to clear it')).toBeNull();
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications'));
-    await settled();
   });
 
   it('brings the rows back when clearing all fails', async () => {
@@ -132,7 +134,6 @@ describe('NotificationsScreen', () => {
     await screen.findByText('No notifications yet');
     await screen.findByText('New movie: The Last Bullet');
     expect(screen.getByRole('button', { name: 'Clear all notifications' })).toBeTruthy();
-    await settled();
   });
 
   it('reads "Loading…" during the first load', async () => {
