@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { withDevService } from '@/testing/devService';
 
-import { ALL_TITLES } from '../sample/catalogue';
+import { ALL_TITLES, type Provider } from '../sample/catalogue';
 
 const devservice = withDevService();
 
@@ -56,6 +56,37 @@ describe('playback descriptors', () => {
     const { status, body } = await descriptorOf(`/api/playback/movies/${movie?.id}`);
     expect(status).toBe(200);
     expect(body.movieId).toBe(movie?.id);
+  });
+
+  it('plays every movie and episode of the sample catalogue a viewer can open, on its own provider', async () => {
+    const opened = ALL_TITLES.flatMap<{ path: string; id: string; provider: Provider; playable: boolean }>((title) =>
+      title.kind === 'movie'
+        ? [{ path: `/api/playback/movies/${title.id}`, id: title.id, provider: title.provider, playable: title.playable }]
+        : title.seasons.flatMap((season) =>
+            season.episodes.map((episode) => ({
+              path: `/api/playback/episodes/${episode.id}`,
+              id: episode.id,
+              provider: title.provider,
+              playable: title.playable && episode.available,
+            })),
+          ),
+    );
+    const api = await devservice.signedIn();
+    const outcomes = await Promise.all(
+      opened.map(async ({ path, id, provider, playable }) => {
+        const { status, body } = await api('GET', path);
+        const expected = playable
+          ? { status: 200, provider, player: provider === 'vidcore' ? 'embed' : 'native', id }
+          : { status: 404, code: 'NOT_UPLOADED' };
+        const got = playable
+          ? { status, provider: body.provider, player: body.config?.kind, id: body.movieId ?? body.episodeId }
+          : { status, code: body.error?.code };
+        return { path, got, expected };
+      }),
+    );
+    expect(outcomes.map(({ path, got }) => [path, got])).toEqual(outcomes.map(({ path, expected }) => [path, expected]));
+    // The sample holds each kind of opening: a provider's page, the own stream, not uploaded yet.
+    expect(new Set(outcomes.map(({ expected }) => expected.player ?? expected.code))).toEqual(new Set(['embed', 'native', 'NOT_UPLOADED']));
   });
 
   it('asks for a session', async () => {

@@ -17,7 +17,7 @@ const SIGNING_KEY = randomBytes(32);
 type Stream = 'mp4' | 'hls';
 type Title =
   | { kind: 'movie' | 'episode'; servers: Stream[]; seasonNumber?: number; episodeNumber?: number }
-  | { kind: 'movie'; embed: true; providerStatus?: number }
+  | { kind: 'movie' | 'episode'; embed: true; providerStatus?: number }
   | { kind: 'movie' | 'episode'; refusal: { status: number; code: string; message: string } | 'timeout' };
 
 const refuse = (status: number, code: string, message = '', kind: 'movie' | 'episode' = 'movie') => ({ kind, refusal: { status, code, message } });
@@ -55,6 +55,8 @@ function catalogueTitle(kind: 'movie' | 'episode', id: string): Title | undefine
   const found = findEpisodeById(id);
   if (!found) return undefined;
   if (!found.episode.available || !found.series.playable) return notUploaded;
+  // A provider's series plays on the provider's page, episode by episode.
+  if (found.series.provider === 'vidcore') return { kind: 'episode', embed: true };
   return { kind: 'episode', servers: ['hls', 'mp4'], seasonNumber: found.season, episodeNumber: found.episode.number };
 }
 
@@ -107,7 +109,7 @@ export function playbackRoutes(app: DevApp): void {
         provider: 'vidcore',
         providerLabel: PROVIDER_LABEL,
         kind,
-        movieId: id,
+        ...(kind === 'movie' ? { movieId: id } : { episodeId: id }),
         config: providerEmbedConfig(req.providerOrigin, id, title.providerStatus),
       };
     }

@@ -12,8 +12,10 @@ import { transferEngine } from '../transferEngine';
 
 const devservice = withDevService();
 const temp = withTempFiles();
+// Only a test of a stall shortens the stall timer: on a loaded machine a sound transfer can go
+// that long without a byte.
 const STALL_MS = 400;
-const engine = () => transferEngine({ http: nodeHttp, files: temp.files, stallTimeoutMs: STALL_MS });
+const engine = (stallTimeoutMs?: number) => transferEngine({ http: nodeHttp, files: temp.files, stallTimeoutMs });
 
 const range = (index: number, plan: TransferPlan) => {
   const { start, end } = chunkBounds(index, plan);
@@ -38,8 +40,8 @@ async function readRange(path: string, start: number, length: number): Promise<B
 }
 
 /** Starts a transfer into a fresh media file and records what it reports. */
-async function transfer(url: string, plan: TransferPlan, doneChunks?: number[], signal = new AbortController().signal) {
-  const { mediaFileFor, runTransfer } = engine();
+async function transfer(url: string, plan: TransferPlan, doneChunks?: number[], signal = new AbortController().signal, stallTimeoutMs?: number) {
+  const { mediaFileFor, runTransfer } = engine(stallTimeoutMs);
   const file = mediaFileFor('movie:1');
   if (!(await temp.files.exists(file.path))) await temp.files.createEmpty(file.path);
   const reported: { index: number; received: number }[] = [];
@@ -199,7 +201,8 @@ describe('transfer', () => {
       done = Array.from({ length: 9 }, (_, i) => i);
     } else await devservice.files.fault({ ...fault, range: range(FAULTY, plan) });
 
-    const { file, reported, outcome } = await transfer(url, plan, done);
+    const stallTimeoutMs = typeof fault !== 'string' && fault.kind === 'stall' ? STALL_MS : undefined;
+    const { file, reported, outcome } = await transfer(url, plan, done, undefined, stallTimeoutMs);
     const failure = await outcome;
     expect(failure).toBeInstanceOf(TransferError);
     expect(failure).toMatchObject({ code, message });

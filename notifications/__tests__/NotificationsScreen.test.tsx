@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
@@ -20,14 +21,26 @@ function TitleStandIn() {
   return <Text>title details</Text>;
 }
 
+let client: QueryClient;
+
 function renderList() {
+  client = testQueryClient();
   const view = renderRouter(
     { index: () => null, notifications: NotificationsScreen, 'movies/[slug]': TitleStandIn },
-    { initialUrl: '/notifications', wrapper: queryWrapper(testQueryClient()) },
+    { initialUrl: '/notifications', wrapper: queryWrapper(client) },
   );
   // The router's render turns fake timers on; the stand-in service answers in real time.
   jest.useRealTimers();
   return view;
+}
+
+/** Waits until every load and change the screen started has landed on it, so none lands after the test. */
+async function settled() {
+  // The first turn runs the effects that start calls, the last one draws what they brought.
+  const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await turn();
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  await turn();
 }
 
 async function renderLoadedList() {
@@ -38,6 +51,8 @@ async function renderLoadedList() {
 
 describe('NotificationsScreen', () => {
   jest.setTimeout(20000);
+  // Every test opens the list, which marks it read and may reload: that lands before the list goes.
+  afterEach(settled);
 
   it('lists the announcements with their texts, age and the swipe hint', async () => {
     await renderLoadedList();
@@ -52,7 +67,8 @@ describe('NotificationsScreen', () => {
     await renderLoadedList();
     await waitFor(async () => expect(await log()).toContain('POST /api/notifications/read'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect((await log()).filter((line) => line === 'POST /api/notifications/read')).toHaveLength(1);
+    // Inside act: the answer to the mark-read call may land on the screen meanwhile.
+    expect((await act(log)).filter((line) => line === 'POST /api/notifications/read')).toHaveLength(1);
   });
 
   it('marks read again when a reload brings new unread announcements', async () => {
@@ -60,7 +76,7 @@ describe('NotificationsScreen', () => {
     const markReads = async () => (await log()).filter((line) => line === 'POST /api/notifications/read').length;
     await waitFor(async () => expect(await markReads()).toBe(1));
     // A new announcement arrives; the reload after a dismissal brings it in unread.
-    await (await devservice.signedIn())('POST', '/api/notifications/test');
+    await act(async () => (await devservice.signedIn())('POST', '/api/notifications/test'));
     fireEvent(screen.getByRole('button', { name: 'New movie: The Last Bullet' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
     });
@@ -96,7 +112,8 @@ describe('NotificationsScreen', () => {
     const row = screen.getByRole('button', { name: 'New movie: The Last Bullet' });
     expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Clear notification' }]);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-    await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).toBeNull(), { timeout: 5000 });
+    // Not toBeNull: a failed check of that prints the whole component tree, which takes seconds.
+    await waitFor(() => expect(screen.queryByText('New movie: The Last Bullet')).not.toBeOnTheScreen());
     await waitFor(async () => expect(await log()).toContain('DELETE /api/notifications/n-101'));
   });
 

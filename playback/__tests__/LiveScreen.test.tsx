@@ -47,7 +47,7 @@ describe('LiveScreen with a plan', () => {
     expect(await screen.findByRole('button', { name: 'Dar Vision, live' })).toBeTruthy();
     expect(screen.getByText('CHANNELS ON AIR · 8')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Uganda first' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Dar Vision, live' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Dar Vision, live' })).not.toBeOnTheScreen());
     expect(await directoryAsked()).toEqual([
       { kind: 'TV', country: 'UG' },
       { kind: 'TV', country: 'ALL' },

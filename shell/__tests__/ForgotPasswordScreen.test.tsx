@@ -64,7 +64,7 @@ describe('ForgotPasswordScreen', () => {
 
     fireEvent.press(button('Send a new code'));
     await waitFor(async () => expect(await devservice.requests('POST', '/api/auth/forgot-password')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('That code is not right. Check it and try again.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('That code is not right. Check it and try again.')).not.toBeOnTheScreen());
     expect((await devservice.requests('POST', '/api/auth/forgot-password'))[1].body).toEqual({ identifier: SEEDED_VIEWER.email });
     expect(field('6-digit code').props.value).toBe('135790');
     expect(field('New password').props.value).toBe('brand-new-pw');
