@@ -26,7 +26,14 @@ export function BackdropCard({ entry, width, onPress }: BackdropCardProps) {
       accessibilityLabel={`${item.title}, ${label}, ${percent} percent watched`}
       style={({ pressed }) => [styles.card, { width, height: width / sizes.backdropAspectRatio, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Artwork uri={(item.backdrop ?? item.poster).uri} fadeMs={220} style={StyleSheet.absoluteFill} />
+      {/* A portrait poster standing in for the backdrop keeps its top in sight: its middle carries
+          the title lettering, which would run into the caption. */}
+      <Artwork
+        uri={(item.backdrop ?? item.poster).uri}
+        fadeMs={220}
+        position={item.backdrop ? 'center' : 'top'}
+        style={StyleSheet.absoluteFill}
+      />
       <LinearGradient colors={SCRIM} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={styles.playBadge}>
         <GlassSurface variant="overlay" radius={radii.full} style={StyleSheet.absoluteFill} />
