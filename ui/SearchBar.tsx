@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { GlassSurface, palette, radii, sizes, spacing } from '@/theme';
 
 import { Icon } from './Icon';
+import { noBrowserOutline } from './inputOutline';
 
 export type SearchBarProps = {
   value: string;
@@ -37,7 +38,7 @@ export function SearchBar({
           autoCapitalize="none"
           returnKeyType="search"
           accessibilityLabel={accessibilityLabel}
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
         />
         {value.length > 0 ? (
           <Pressable
@@ -74,8 +75,6 @@ const styles = StyleSheet.create({
     color: palette.textPrimary,
     fontSize: 15,
     lineHeight: 20,
-    // The glass panel is the field's frame; the browser's focus ring would draw a second one.
-    outlineWidth: 0,
   },
   clear: {
     width: CLEAR_SIZE,
