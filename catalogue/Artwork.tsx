@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageContentPosition } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '@/theme';
@@ -9,10 +9,12 @@ type ArtworkProps = {
   fadeMs: number;
   /** The box's own colour stands until the image has arrived, and for ever without one. */
   style: StyleProp<ViewStyle>;
+  /** Which part of an image that does not fit the box stays in sight; the centre by default. */
+  position?: ImageContentPosition;
 };
 
 /** A title's image, cover fit, kept out of the system's colour inversion. */
-export function Artwork({ uri, fadeMs, style }: ArtworkProps) {
+export function Artwork({ uri, fadeMs, style, position = 'center' }: ArtworkProps) {
   const reduceMotion = useReducedMotion();
   return (
     <View style={[styles.box, style]} accessibilityIgnoresInvertColors>
@@ -20,6 +22,7 @@ export function Artwork({ uri, fadeMs, style }: ArtworkProps) {
         <Image
           source={{ uri }}
           contentFit="cover"
+          contentPosition={position}
           transition={reduceMotion ? 0 : fadeMs}
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}

@@ -15,6 +15,7 @@ export type BackdropCardProps = {
 
 const SCRIM = ['rgba(7, 9, 8, 0)', 'rgba(7, 9, 8, 0.15)', 'rgba(7, 9, 8, 0.88)'] as const;
 const SCRIM_STOPS = [0.35, 0.65, 1] as const;
+const POSTER_SCENE = { top: '15%', left: '50%' } as const;
 
 export function BackdropCard({ entry, width, onPress }: BackdropCardProps) {
   const { item, label, progress } = entry;
@@ -26,7 +27,14 @@ export function BackdropCard({ entry, width, onPress }: BackdropCardProps) {
       accessibilityLabel={`${item.title}, ${label}, ${percent} percent watched`}
       style={({ pressed }) => [styles.card, { width, height: width / sizes.backdropAspectRatio, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Artwork uri={(item.backdrop ?? item.poster).uri} fadeMs={220} style={StyleSheet.absoluteFill} />
+      {/* A portrait poster standing in for the backdrop shows its upper scene: its middle carries
+          the title lettering, which would run into the caption. */}
+      <Artwork
+        uri={(item.backdrop ?? item.poster).uri}
+        fadeMs={220}
+        position={item.backdrop ? 'center' : POSTER_SCENE}
+        style={StyleSheet.absoluteFill}
+      />
       <LinearGradient colors={SCRIM} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={styles.playBadge}>
         <GlassSurface variant="overlay" radius={radii.full} style={StyleSheet.absoluteFill} />

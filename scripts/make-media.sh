@@ -15,8 +15,9 @@ ff -f lavfi -i "sine=frequency=523:sample_rate=22050,volume=0.3" -t 10 -ac 1 -c:
 ff -f lavfi -i "sine=frequency=330:sample_rate=22050,volume=0.3" -t 3 -ac 1 -c:a libmp3lame -b:a 32k radio/short.mp3
 
 # Titles: 60 s of a moving test picture with a tone, as a progressive MP4 (moov first, so it
-# starts before the whole file is in) and as an HLS playlist of 5 s segments.
-ff -f lavfi -i "testsrc=size=256x144:rate=10" -f lavfi -i "sine=frequency=660:sample_rate=44100,volume=0.2" \
+# starts before the whole file is in) and as an HLS playlist of 5 s segments. The picture fills
+# the frame to its edges, so a player that crops or shifts it shows at once.
+ff -f lavfi -i "testsrc2=size=256x144:rate=10" -f lavfi -i "sine=frequency=660:sample_rate=44100,volume=0.2" \
   -t 60 -c:v libx264 -preset veryslow -crf 40 -pix_fmt yuv420p -g 50 -force_key_frames "expr:gte(t,n_forced*5)" -c:a aac -b:a 32k -ac 1 \
   -movflags +faststart title/feature.mp4
 ff -i title/feature.mp4 -c copy -f hls -hls_time 5 -hls_list_size 0 -hls_playlist_type vod \

@@ -245,21 +245,27 @@ function wrap(title: string, width: number): string[] {
   return lines;
 }
 
-function titleBlock(title: string, { w }: Size, centreY: number, maxWidth: number, accent: number): string {
+/** The title in capitals with an accent bar under it; centred on a poster, set from the left edge in a logo. */
+function titleBlock(title: string, { w }: Size, centreY: number, maxWidth: number, accent: number, align: 'centre' | 'left' = 'centre'): string {
   const lines = wrap(title.toUpperCase(), 11);
   const longest = Math.max(...lines.map((line) => line.length));
   const size = Math.min(92, Math.floor(maxWidth / (longest * 0.78)));
   const lineHeight = size * 1.02;
   const top = centreY - (lines.length * lineHeight) / 2 + size * 0.8;
+  // A logo sits in a column of left-aligned texts; the margin leaves room for the shadow.
+  const x = align === 'left' ? LOGO_MARGIN : w / 2;
+  const anchor = align === 'left' ? 'start' : 'middle';
   const text = lines
     .map(
       (line, i) =>
-        `<text x="${w / 2}" y="${n(top + i * lineHeight)}" text-anchor="middle" font-family="${FONT}" font-weight="800" font-size="${size}" letter-spacing="2" fill="#fff">${escapeXml(line)}</text>`,
+        `<text x="${x}" y="${n(top + i * lineHeight)}" text-anchor="${anchor}" font-family="${FONT}" font-weight="800" font-size="${size}" letter-spacing="2" fill="#fff">${escapeXml(line)}</text>`,
     )
     .join('');
   const barY = top + (lines.length - 1) * lineHeight + size * 0.45;
-  return `<g filter="url(#shadow)">${text}</g><rect x="${n(w / 2 - 40)}" y="${n(barY)}" width="80" height="6" rx="3" fill="${hsl(accent, 85, 58)}"/>`;
+  return `<g filter="url(#shadow)">${text}</g><rect x="${n(align === 'left' ? LOGO_MARGIN + 4 : w / 2 - 40)}" y="${n(barY)}" width="80" height="6" rx="3" fill="${hsl(accent, 85, 58)}"/>`;
 }
+
+const LOGO_MARGIN = 12;
 
 const SHADOW = '<filter id="shadow" x="-10%" y="-10%" width="120%" height="140%"><feDropShadow dx="0" dy="4" stdDeviation="6" flood-color="#000" flood-opacity="0.7"/></filter>';
 
@@ -300,7 +306,7 @@ export function stillSvg(subject: ArtSubject, episodeId: string): string {
 export function logoSvg(subject: ArtSubject): string {
   const size = { w: 800, h: 320 };
   const accent = (GENRE_HUES[subject.genre] ?? GENRE_HUES.drama)[0];
-  return svg(size, SHADOW, titleBlock(subject.title, size, 150, 760, accent));
+  return svg(size, SHADOW, titleBlock(subject.title, size, 150, 760, accent, 'left'));
 }
 
 /** A VJ's portrait: a head-and-shoulders silhouette with headphones on a coloured ground. */
