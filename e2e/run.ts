@@ -7,6 +7,8 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import type { ConsoleMessage } from 'playwright-core';
+
 import { startDevService } from '../devservice/server';
 import { auditAccessibility } from './accessibility';
 import { AUDIT_PENDING } from './auditPending';
@@ -29,6 +31,15 @@ async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
 }
 
 type Site = { url: string; close: () => Promise<void> };
+
+/** Whether the message was logged by a document of the origin, or from no known document. */
+function fromOrigin(message: ConsoleMessage, origin: string): boolean {
+  const source = message.location().url;
+  if (!URL.canParse(source)) return true;
+  const sourceOrigin = new URL(source).origin;
+  // Messages the browser itself logs carry no web origin of their own ("null").
+  return sourceOrigin === 'null' || sourceOrigin === origin;
+}
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -80,6 +91,7 @@ async function main() {
   const browser = await launchChromium();
   const handle = serviceHandle(service.url);
   const failures: string[] = [];
+  const appOrigin = new URL(site.url).origin;
   try {
     for (const journey of await loadJourneys(filter)) {
       await handle.reset();
@@ -91,7 +103,10 @@ async function main() {
       page.on('console', (message) => {
         // Chromium reports every refused request as a console error; the answers the app expects
         // (a wrong password, an expired token) are not faults of the page.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
+        if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+        // A frame of another origin (a provider's page the app embeds) logs its own errors.
+        if (!fromOrigin(message, appOrigin)) return;
+        pageErrors.push(message.text());
       });
       const findings: string[] = [];
       const warnings: string[] = [];
