@@ -40,6 +40,8 @@ function TitleMark({ item }: { item: HeroSlide['item'] }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={item.title}
+        // The browser names the image's own box by this; the label above reaches the <img> inside.
+        aria-label={item.title}
         style={styles.logo}
       />
     );
