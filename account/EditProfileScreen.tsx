@@ -202,7 +202,7 @@ function ContactRow({ icon, label, value, onPress }: { icon: IconName; label: st
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Change ${label.toLowerCase()}`}
+      accessibilityLabel={`Change ${label.toLowerCase()}, ${label}, ${value ?? 'Not set'}`}
       style={({ pressed }) => [styles.contactRow, pressed && styles.pressed]}
     >
       <View style={styles.medallion}>

@@ -48,7 +48,7 @@ export function ProfileScreen() {
           onPress={() => router.push('/edit-profile')}
           disabled={!card.editable}
           accessibilityRole={card.editable ? 'button' : undefined}
-          accessibilityLabel={card.editable ? 'Edit profile' : undefined}
+          accessibilityLabel={card.editable ? `Edit profile, ${card.name}, ${card.caption}` : undefined}
           style={({ pressed }) => [styles.identity, pressed && styles.pressed]}
         >
           <ProfileAvatar url={user?.avatarUrl ?? null} name={card.name} size={52} />
