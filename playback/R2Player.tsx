@@ -10,7 +10,7 @@ import { savePlaybackProgress, type PlaybackTitleKind, type StreamSource } from 
 import { libraryKeys } from '@/catalogue/libraryQueries';
 import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
 
 import { notePosition, useResumePosition } from './playbackQueries';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
@@ -129,7 +129,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
           <Pressable
             onPress={() => setMenuOpen((open) => !open)}
             accessibilityRole="button"
-            accessibilityLabel="Choose a source"
+            accessibilityLabel={nameWithShownText(`Server ${selected.server}`, 'Choose a source')}
             aria-expanded={menuOpen}
             accessibilityState={{ expanded: menuOpen }}
             style={({ pressed }) => [styles.sourcePill, pressed && styles.pressed]}
