@@ -24,6 +24,14 @@ const config: ExpoConfig = {
     },
     // REQUEST_INSTALL_PACKAGES: the self-update hands its verified package to the system installer.
     permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'REQUEST_INSTALL_PACKAGES'],
+    // Finished downloads are only written to the gallery: nothing of it is ever read.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -34,6 +42,8 @@ const config: ExpoConfig = {
   plugins: [
     // No generated sitemap: it would list every route to anyone who reaches an unknown address.
     ['expo-router', { root: './routes', sitemap: false }],
+    // The ongoing download notification: its foreground service and permissions.
+    './modules/download-keep-alive/app.plugin.js',
     [
       'expo-splash-screen',
       {

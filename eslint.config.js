@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist-web/*', 'dist-android/*', '.expo/*', 'e2e/screenshots/*'] },
   {
-    files: ['devservice/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['devservice/**', 'e2e/**', 'bench/**', 'scripts/**', 'modules/**/*.js', '*.config.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

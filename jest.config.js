@@ -14,6 +14,12 @@ module.exports = {
     '^@/platform/mediaPlayer$': '<rootDir>/platform/__mocks__/mediaPlayer.tsx',
     // Nor can it show a web page: every test gets the page double.
     '^@/platform/webView$': '<rootDir>/platform/__mocks__/webView.tsx',
+    // Nor its file system or native fetch: downloads use real files in a temporary folder and
+    // Node's fetch.
+    '^@/platform/files$': '<rootDir>/platform/__mocks__/files.ts',
+    '^@/platform/plainHttp$': '<rootDir>/platform/__mocks__/plainHttp.ts',
+    // Nor its gallery: the recording library stands in, as in the browser.
+    '^@/platform/mediaLibrary$': '<rootDir>/platform/mediaLibrary.ts',
     // The update package's doors: Node's files, hashing over a Node file handle, a recording installer.
     '^@/platform/(appIdentity|cacheFiles|fileDigest|installer)$': '<rootDir>/platform/__mocks__/$1.ts',
     // The embed page's web view keeps its own adapter in tests, over a fake of the library

@@ -14,6 +14,10 @@ import { transferEngine } from '../downloads/transferEngine';
 import { serviceClient, type ServiceClient } from '../devservice/testClient';
 import { fetchDoor } from '../platform/httpDoor';
 import { nodeFiles } from '../platform/nodeFiles';
+import { systemClock } from '../downloads/clock';
+import { createDownloadStore } from '../downloads/createDownloadStore';
+import { axiosDownloadService } from '../testing/downloadService';
+import { buyPlan } from '../testing/plans';
 import { MIB, measure, mib, ratio, scratchFolder, startServiceProcess, type Measured } from './benchKit';
 
 const run = promisify(execFile);
@@ -41,6 +45,68 @@ function sha256Of(path: string): Promise<string> {
       .on('end', () => resolve(hash.digest('hex')))
       .on('error', reject);
   });
+}
+
+/** The download store on top of the engine, on the capped link where a run lasts seconds. */
+async function storeOnEngine(client: ServiceClient, serviceUrl: string, root: string, out: (line: string) => void) {
+  const bytes = 64 * MIB;
+  await buyPlan(client);
+  const api = await client.signedIn();
+  await client.downloads.prepare('movie', 'bench', { bytes });
+  await api('POST', '/api/downloads/single/movie/bench');
+  await client.files.shape('movie-bench', { rateBytesPerSec: 4 * MIB });
+
+  const files = nodeFiles(join(root, 'store'));
+  let manifestWrites: number[] = [];
+  const countingFiles = {
+    ...files,
+    writeTextAtomic: (path: string, text: string) => {
+      manifestWrites.push(performance.now());
+      return files.writeTextAtomic(path, text);
+    },
+  };
+  const http = fetchDoor((url, init) => fetch(url, init));
+  const engine = transferEngine({ http, files });
+  const bare = files.file(files.documentDirectory, 'bare.mp4');
+  await files.createEmpty(bare.path);
+  const url = await client.files.link('movie-bench');
+  // The bare engine's probe counts too: the store's run makes one as well.
+  const alone = await measure(async () => {
+    const plan = await engine.probeTransferPlan(url, new AbortController().signal);
+    await engine.runTransfer({ url, file: bare, plan, signal: new AbortController().signal });
+  });
+  await files.remove(bare.path);
+
+  const { accessToken } = await client.signIn();
+  const store = createDownloadStore({
+    http,
+    files: countingFiles,
+    service: axiosDownloadService(`${serviceUrl}/api`, accessToken),
+    clock: systemClock,
+    askNotificationPermission: async () => false,
+  });
+  const updates: number[] = [];
+  store.useDownloadStore.subscribe((state, previous) => {
+    if (state.tasks['movie:bench'] !== previous.tasks['movie:bench']) updates.push(performance.now());
+  });
+  manifestWrites = [];
+  const started = performance.now();
+  const withStore = await measure(() => store.useDownloadStore.getState().start({ kind: 'movie', targetId: 'bench', title: 'Bench' }));
+  const ended = performance.now();
+  const status = store.useDownloadStore.getState().tasks['movie:bench']?.status;
+  if (status !== 'completed') throw new Error(`store run ended ${status}`);
+
+  const seconds = (ended - started) / 1000;
+  const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
+  // Besides the writes at creation, at the start of the run and at its end.
+  const during = manifestWrites.slice(2, -1);
+  out('Store on top of the engine, 4 MiB/s per connection, 64 MiB');
+  out(
+    `  engine ${alone.seconds.toFixed(2)} s  store ${withStore.seconds.toFixed(2)} s  store/engine throughput ${(alone.seconds / withStore.seconds).toFixed(3)}`,
+  );
+  out(
+    `  task updates ${(updates.length / seconds).toFixed(1)}/s (closest ${Math.min(...gaps(updates)).toFixed(0)} ms apart)  manifest writes ${manifestWrites.length} in all, during the run closest ${during.length > 1 ? Math.min(...gaps(during)).toFixed(0) : '-'} ms apart`,
+  );
 }
 
 async function medianOf(runs: number, once: () => Promise<Measured>): Promise<Measured> {
@@ -140,6 +206,8 @@ async function main() {
     );
   }
   out(`Plan of the 64 MiB file: ${planFor(64 * MIB).chunkCount} chunks`);
+
+  await storeOnEngine(client, service.url, scratch.path, out);
 
   service.stop();
   await scratch.remove();

@@ -3,6 +3,7 @@ import { appUpdateRoutes } from './routes/appUpdates';
 import { artworkRoutes } from './routes/artwork';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { downloadRoutes } from './routes/downloads';
 import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
 import { libraryRoutes } from './routes/library';
@@ -27,6 +28,7 @@ export const endpointModules: ((app: DevApp) => void)[] = [
   liveRoutes,
   playbackRoutes,
   fileRoutes,
+  downloadRoutes,
   profileRoutes,
   privacyRoutes,
   appUpdateRoutes,

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 export type SampleFile = { path: string; bytes: number; sha256: string };
 
 const BLOCK_BYTES = 1024 * 1024;
+const SAMPLE_VIDEO = join(__dirname, 'media', 'title', 'feature.mp4');
 const folder = () => process.env.DEVSERVICE_FILES_DIR || join(tmpdir(), 'kavoreel-devservice-files');
 const pending = new Map<string, Promise<SampleFile>>();
 
@@ -18,13 +19,31 @@ function keyStream(seed: string) {
   return createCipheriv('aes-256-ctr', key, Buffer.alloc(16));
 }
 
-async function generate(path: string, bytes: number, seed: string): Promise<SampleFile> {
+/** The sample video followed by an MP4 "free" box up to the size: a playable file of any size. */
+async function videoHead(bytes: number): Promise<Buffer> {
+  const video = await readFile(SAMPLE_VIDEO);
+  const padding = bytes - video.length;
+  if (padding < 8 || padding > 0xffffffff) throw new Error('A video sample needs room for its padding box.');
+  const box = Buffer.alloc(8);
+  box.writeUInt32BE(padding, 0);
+  box.write('free', 4, 'latin1');
+  return Buffer.concat([video, box]);
+}
+
+async function generate(path: string, bytes: number, seed: string, video: boolean): Promise<SampleFile> {
   const cipher = keyStream(seed);
   const hash = createHash('sha256');
   const partial = `${path}.${process.pid}.part`;
   const out = createWriteStream(partial);
   const zeros = Buffer.alloc(BLOCK_BYTES);
-  for (let written = 0; written < bytes; ) {
+  let written = 0;
+  if (video) {
+    const head = await videoHead(bytes);
+    hash.update(head);
+    out.write(head);
+    written = head.length;
+  }
+  for (; written < bytes; ) {
     const size = Math.min(BLOCK_BYTES, bytes - written);
     const block = cipher.update(zeros.subarray(0, size));
     hash.update(block);
@@ -47,15 +66,15 @@ async function cached(path: string, bytes: number): Promise<SampleFile | undefin
   }
 }
 
-/** The sample file of that size and seed, generated on first use. */
-export function sampleFile(bytes: number, seed: string): Promise<SampleFile> {
-  const name = `${createHash('sha256').update(seed).digest('hex').slice(0, 16)}-${bytes}.bin`;
+/** The sample file of that size and seed, generated on first use; a video one plays in a player. */
+export function sampleFile(bytes: number, seed: string, video = false): Promise<SampleFile> {
+  const name = `${createHash('sha256').update(seed).digest('hex').slice(0, 16)}-${bytes}${video ? '-video' : ''}.bin`;
   const known = pending.get(name);
   if (known) return known;
   const made = (async () => {
     await mkdir(folder(), { recursive: true });
     const path = join(folder(), name);
-    return (await cached(path, bytes)) ?? generate(path, bytes, seed);
+    return (await cached(path, bytes)) ?? generate(path, bytes, seed, video);
   })();
   pending.set(name, made);
   made.catch(() => pending.delete(name));

@@ -49,6 +49,15 @@ export type ServiceClient = ReturnType<typeof serviceClient>;
 /** First-byte latency and a per-response rate cap of a served file. */
 export type FileShaping = { latencyMs?: number; rateBytesPerSec?: number };
 export type ServedFileInfo = { id: string; bytes: number; sha256: string };
+export type DownloadPreparation = {
+  processingAnswers?: number;
+  outcome?: 'ready' | 'failed';
+  bytes?: number;
+  video?: boolean;
+  rateBytesPerSec?: number;
+  withoutLink?: boolean;
+  link?: LinkOptions;
+};
 
 export function serviceClient(address: ServiceAddress) {
   const call = callerAt(address);
@@ -101,6 +110,14 @@ export function serviceClient(address: ServiceAddress) {
       fault: (fault: FileFault) => control('POST', '/file-faults', fault),
       clearFaults: () => control('DELETE', '/file-faults'),
       requests: async (): Promise<FileRequestRecord[]> => (await control('GET', '/file-requests')).items,
+    },
+    /** How the service prepares titles and series bundles for download. */
+    downloads: {
+      prepare: (kind: 'movie' | 'episode', targetId: string, preparation: DownloadPreparation) =>
+        control('PUT', `/downloads/${kind}/${encodeURIComponent(targetId)}`, preparation),
+      bundle: (seriesId: string, bundle: { episodeIds?: string[]; empty?: boolean }) =>
+        control('PUT', `/series/${encodeURIComponent(seriesId)}/bundle`, bundle),
+      delay: (delayMs: number) => control('PUT', '/downloads-delay', { delayMs }),
     },
   };
 }

@@ -1,5 +1,76 @@
-import { StandInScreen } from '@/shell/StandInScreen';
+import { router } from 'expo-router';
+import { memo, useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
+import { EmptyState } from '@/ui';
+
+import { DownloadRow } from './DownloadRow';
+import { useDownloadStore, useDownloadTasks, type DownloadTask } from './downloadStore';
+import { summaryLine } from './rowText';
+
+// The Downloads tab: every task the store holds, finished or not, restored from the device on
+// the first visit. A handful of rows, so a plain scroll view: each row keeps its views while its
+// task changes under it.
+
+/** A row bound to its task; the store's actions are stable, so it redraws only with its task. */
+const DownloadListItem = memo(function DownloadListItem({ task }: { task: DownloadTask }) {
+  const { id, title } = task;
+  const onPause = useCallback(() => useDownloadStore.getState().pause(id), [id]);
+  const onResume = useCallback(() => void useDownloadStore.getState().resume(id), [id]);
+  const onDelete = useCallback(() => useDownloadStore.getState().remove(id), [id]);
+  const onPlay = useCallback(() => router.push({ pathname: '/offline/[id]', params: { id, title } }), [id, title]);
+  return <DownloadRow task={task} onPause={onPause} onResume={onResume} onDelete={onDelete} onPlay={onPlay} />;
+});
+
 
 export function DownloadsScreen() {
-  return <StandInScreen name="DownloadsScreen" />;
+  const tasks = useDownloadTasks();
+  const { top } = useSafeAreaInsets();
+  const bottomSpace = useTabBarSpace();
+
+  useEffect(() => {
+    void useDownloadStore.getState().hydrate();
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.scene}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.content, { paddingTop: top + spacing.lg, paddingBottom: bottomSpace }]}
+    >
+      <View style={styles.header}>
+        <AppText variant="display" accessibilityRole="header">
+          Downloads
+        </AppText>
+        <AppText variant="overline" color={palette.textSecondary}>
+          {summaryLine(tasks)}
+        </AppText>
+      </View>
+      {tasks.length === 0 ? (
+        <EmptyState
+          icon="download"
+          title="No downloads yet"
+          message="Open a title and tap the download button to keep it on this device. Downloads need an active subscription."
+          actionLabel="Browse titles"
+          onAction={() => router.push('/')}
+        />
+      ) : (
+        <View style={styles.rows}>
+          {tasks.map((task) => (
+            <DownloadListItem key={task.id} task={task} />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: palette.charcoal },
+  content: { flexGrow: 1, paddingHorizontal: screenPadding },
+  header: { gap: spacing.xs, marginBottom: spacing.lg },
+  rows: { gap: spacing.sm },
+});

@@ -20,6 +20,12 @@ const SCREENSHOTS = join('e2e', 'screenshots');
 
 type LoadedJourney = Journey & { file: string };
 
+// Console errors that Chromium itself writes when it refuses something the app expects to be
+// refused: a request answered with an error (a wrong password, an expired token). A sandboxed
+// provider page that tries to navigate the app away is told apart by its frame's origin instead,
+// so the same refusal of the app's own still fails a journey.
+const BROWSER_REPORTS = ['Failed to load resource'];
+
 async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
   const journeys: LoadedJourney[] = [];
@@ -101,9 +107,7 @@ async function main() {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => {
-        // Chromium reports every refused request as a console error; the answers the app expects
-        // (a wrong password, an expired token) are not faults of the page.
-        if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+        if (message.type() !== 'error' || BROWSER_REPORTS.some((report) => message.text().startsWith(report))) return;
         // A frame of another origin (a provider's page the app embeds) logs its own errors.
         if (!fromOrigin(message, appOrigin)) return;
         pageErrors.push(message.text());

@@ -35,6 +35,10 @@ export type FileDoor = {
   copy: (from: string, to: string) => Promise<void>;
   /** Opens an existing file for random-access writing. */
   open: (path: string) => Promise<WriteHandle>;
+  /** Makes the bytes written so far durable, before a manifest claims them. */
+  flush: (path: string) => Promise<void>;
+  /** An address a video player can play the file from. */
+  playableUri: (file: FileRef) => Promise<string>;
 };
 
 let temporaryCount = 0;

@@ -45,4 +45,7 @@ export const files: FileDoor = {
   },
   copy: (from, to) => new File(from).copy(new File(to), { overwrite: true }),
   open: async (path) => openHandle(path),
+  // Each write goes straight to the file.
+  flush: async () => undefined,
+  playableUri: async (file) => file.uri,
 };

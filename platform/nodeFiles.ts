@@ -59,5 +59,7 @@ export function nodeFiles(root: string): FileDoor {
         close: () => handle.close(),
       };
     },
+    flush: async () => undefined,
+    playableUri: async (file) => file.uri,
   };
 }

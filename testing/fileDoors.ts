@@ -5,13 +5,40 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FileDoor } from '@/platform/fileDoor';
-import { fetchDoor } from '@/platform/httpDoor';
+import { fetchDoor, type PlainHttp } from '@/platform/httpDoor';
 import { nodeFiles } from '@/platform/nodeFiles';
 
 // For download tests: the Node file door over a fresh temporary folder per test, Node's fetch
 // as the plain HTTP door, and the SHA-256 of a file read from disk.
 
 export const nodeHttp = fetchDoor((url, init) => fetch(url, init));
+
+/**
+ * Node's fetch door that also notes each request it sends and each range whose body was read to
+ * its end: what the client really fetched, where the server's log also counts bytes an aborted
+ * client never read.
+ */
+export type ReadWhole = { path: string; range: string };
+
+export function recordingHttp(): { http: PlainHttp; readWhole: ReadWhole[]; issued: (ReadWhole & { at: number })[] } {
+  const readWhole: ReadWhole[] = [];
+  const issued: (ReadWhole & { at: number })[] = [];
+  const http: PlainHttp = {
+    getRange: async (url, range, signal) => {
+      issued.push({ path: new URL(url).pathname, range, at: Date.now() });
+      const response = await nodeHttp.getRange(url, range, signal);
+      return {
+        ...response,
+        read: async () => {
+          const piece = await response.read();
+          if (piece === undefined) readWhole.push({ path: new URL(url).pathname, range });
+          return piece;
+        },
+      };
+    },
+  };
+  return { http, readWhole, issued };
+}
 
 export type TempFiles = {
   readonly root: string;

@@ -4,7 +4,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert } from 'react-native';
 
 import type { CatalogTitleRow, EpisodeRow } from '@/core/endpoints';
-import { useDownloadStore, type DownloadTask } from '@/downloads/downloadStore';
+import { useDownloadStore, type DownloadTask, type SeriesDownloadRequest } from '@/downloads/downloadStore';
+import { taskFixture } from '@/testing/downloadTasks';
 import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 import { buyPlan } from '@/testing/plans';
 
@@ -17,6 +18,8 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const realStore = useDownloadStore.getState();
 beforeEach(() => {
   alert.mockClear();
+  // The store's own removal ends what an earlier test started (polls, transfers) before it goes.
+  for (const id of Object.keys(useDownloadStore.getState().tasks)) realStore.remove(id);
   useDownloadStore.setState({ ...realStore, tasks: {} });
 });
 
@@ -77,7 +80,7 @@ async function answerSeries(
 }
 
 const setTask = (id: string, task: Partial<DownloadTask>) =>
-  act(() => useDownloadStore.setState((state) => ({ tasks: { ...state.tasks, [id]: { id, title: 'T', status: 'paused', ...task } as DownloadTask } })));
+  act(() => useDownloadStore.setState((state) => ({ tasks: { ...state.tasks, [id]: taskFixture({ id, title: 'T', status: 'paused', ...task }) } })));
 
 describe('which view shows', () => {
   it('shows "Title not found" without a slug and asks nothing', async () => {
@@ -281,7 +284,7 @@ describe('the movie download button', () => {
     it('starts a failed download afresh and tells why it failed again', async () => {
       const start = jest.fn(async () => {
         useDownloadStore.setState((state) => ({
-          tasks: { ...state.tasks, [taskId]: { id: taskId, title: 'T', status: 'failed', error: "This title isn't available to download yet." } },
+          tasks: { ...state.tasks, [taskId]: taskFixture({ id: taskId, title: 'T', status: 'failed', error: "This title isn't available to download yet." }) },
         }));
       });
       const resume = jest.fn(async () => undefined);
@@ -321,7 +324,10 @@ describe('episode downloads', () => {
 
   it('downloads every available episode of every season on a bulk plan, and pauses only the busy ones', async () => {
     await buyPlan(devservice, 'tier-month');
-    const startSeries = jest.fn(realStore.startSeries);
+    // The run as far as the screen sees it: every entry's task waits for the service.
+    const startSeries = jest.fn(async ({ episodes }: SeriesDownloadRequest) => {
+      for (const entry of episodes) await setTask(`episode:${entry.id}`, { title: entry.title, status: 'preparing' });
+    });
     useDownloadStore.setState({ startSeries });
     await answerSeries(seasons);
     renderDetails('/movies/fixture?kind=series');
@@ -355,8 +361,8 @@ describe('episode downloads', () => {
       startSeries: jest.fn(async () => {
         useDownloadStore.setState({
           tasks: {
-            'episode:a1': { id: 'episode:a1', title: 'a1', status: 'failed', error: '' },
-            'episode:a2': { id: 'episode:a2', title: 'a2', status: 'failed', error: 'Bulk series downloads are not included in your plan.' },
+            'episode:a1': taskFixture({ id: 'episode:a1', title: 'a1', status: 'failed', error: '' }),
+            'episode:a2': taskFixture({ id: 'episode:a2', title: 'a2', status: 'failed', error: 'Bulk series downloads are not included in your plan.' }),
           },
         });
       }),

@@ -1,4 +1,5 @@
 import type { DownloadStatus, DownloadTask } from '@/downloads/downloadStore';
+import { taskFixture } from '@/testing/downloadTasks';
 
 import { downloadIntent, movieDownloadLook, seriesRow, type TaskState } from '../downloadControls';
 
@@ -33,7 +34,7 @@ describe('downloadIntent', () => {
 describe('seriesRow', () => {
   const ids = Array.from({ length: 10 }, (_, i) => `e${i + 1}`);
   const tasks = (statuses: DownloadStatus[]): Record<string, DownloadTask> =>
-    Object.fromEntries(statuses.map((status, i) => [`episode:e${i + 1}`, { id: `episode:e${i + 1}`, title: `E${i + 1}`, status }]));
+    Object.fromEntries(statuses.map((status, i) => [`episode:e${i + 1}`, taskFixture({ id: `episode:e${i + 1}`, title: `E${i + 1}`, status })]));
   const bulk = { active: true, bulkDownloadEnabled: true };
 
   it('counts what is left and pauses only the running episodes', () => {

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { useDownloadStore } from '@/downloads/downloadStore';
+import { taskFixture } from '@/testing/downloadTasks';
 
 import { announceDownloadFailure, posterUri } from '../titleActions';
 
@@ -28,7 +29,7 @@ describe('announceDownloadFailure', () => {
     ['a failed task without a reason', { status: 'failed' as const, error: '' }, 0],
     ['a running task', { status: 'preparing' as const, error: undefined }, 0],
   ])('reads the store as it is now: %s', (_label, task: { status: 'failed' | 'preparing'; error?: string }, alerts) => {
-    useDownloadStore.setState({ tasks: { 'movie:m-1': { id: 'movie:m-1', title: 'X', ...task } } });
+    useDownloadStore.setState({ tasks: { 'movie:m-1': taskFixture({ id: 'movie:m-1', title: 'X', ...task }) } });
     announceDownloadFailure('movie:m-1');
     expect(alert).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(alert).toHaveBeenCalledWith('Download unavailable', task.error);

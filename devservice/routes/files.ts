@@ -100,10 +100,14 @@ function signatureHolds(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Registers a sample file under an id (generated on first use); the same id replaces it. */
-export async function serveFile(id: string, bytes: number, seed = id): Promise<Served> {
+/** Registers a sample file under an id (generated on first use); another file under the same id replaces it. */
+export async function serveFile(id: string, bytes: number, seed = id, video = false): Promise<Served> {
   if (!Number.isSafeInteger(bytes) || bytes < 1) throw new HttpError(400, 'BAD_FILE', 'bytes must be a whole number above 0.');
-  const file: Served = { ...(await sampleFile(bytes, seed)), id, latencyMs: 0, rateBytesPerSec: 0 };
+  const sample = await sampleFile(bytes, seed, video);
+  const known = state.files.get(id);
+  // The same file again keeps its shaping: a download service hands out a link per answer.
+  if (known?.path === sample.path) return known;
+  const file: Served = { ...sample, id, latencyMs: 0, rateBytesPerSec: 0 };
   state.files.set(id, file);
   return file;
 }
@@ -302,11 +306,25 @@ function fileAnswer(req: DevRequest): DevResponse {
     link.fileId === file.id &&
     Number.isFinite(exp) &&
     signatureHolds(req.query.get('sig') ?? '', sign(file.id, exp, linkId));
-  if (!valid) throw new HttpError(403, 'BAD_SIGNATURE', 'This link is not valid.');
-  if (Date.now() > exp) throw new HttpError(403, 'LINK_EXPIRED', 'This link has expired.');
+  const refuse = (code: string, message: string) => {
+    state.log.push({
+      fileId: file.id,
+      link: linkId,
+      range: typeof req.headers.range === 'string' ? req.headers.range : null,
+      status: 403,
+      bytes: 0,
+      inFlight: state.inFlight,
+      fault: null,
+      at: Date.now(),
+      endedAt: Date.now(),
+    });
+    return new HttpError(403, code, message);
+  };
+  if (!valid) throw refuse('BAD_SIGNATURE', 'This link is not valid.');
+  if (Date.now() > exp) throw refuse('LINK_EXPIRED', 'This link has expired.');
   if (req.headers.range !== PROBE_RANGE) {
     if (link.expireAfterRequests !== undefined && link.requests >= link.expireAfterRequests) {
-      throw new HttpError(403, 'LINK_EXPIRED', 'This link has expired.');
+      throw refuse('LINK_EXPIRED', 'This link has expired.');
     }
     link.requests += 1;
   }

@@ -51,6 +51,16 @@ const checkoutWebDomain = () => process.env.EXPO_PUBLIC_CHECKOUT_WEB_DOMAIN || '
 
 const isFinal = (status: string) => status === 'COMPLETED' || status === 'FAILED';
 
+// The plans held now, read by other modules through planOf.
+let heldPlans = new Map<string, Subscription>();
+
+/** What the account's plan allows at this moment. */
+export function planOf(userId: string): { active: boolean; bulkDownloadEnabled: boolean } {
+  const held = heldPlans.get(userId);
+  const tier = held && held.expiresAt > Date.now() ? tierById(held.tierId) : undefined;
+  return { active: tier !== undefined, bulkDownloadEnabled: tier?.bulkDownloadEnabled ?? false };
+}
+
 export function subscriptionRoutes(app: DevApp): void {
   let payments: Payment[] = [];
   let subscriptions = new Map<string, Subscription>();
@@ -60,6 +70,7 @@ export function subscriptionRoutes(app: DevApp): void {
   app.onReset(() => {
     payments = [{ ...LEGACY_PAYMENT }];
     subscriptions = new Map();
+    heldPlans = subscriptions;
     statusScript = undefined;
     orderCount = 0;
   });

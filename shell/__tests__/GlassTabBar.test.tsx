@@ -6,6 +6,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDownloadStore, type DownloadStatus, type DownloadTask } from '@/downloads/downloadStore';
+import { taskFixture } from '@/testing/downloadTasks';
 import * as haptics from '@/platform/haptics';
 import { useSettingsStore } from '@/theme';
 
@@ -37,7 +38,7 @@ function barProps(names = TAB_NAMES, focused = 0, options: Record<string, object
 
 function tasksWith(statuses: DownloadStatus[]): Record<string, DownloadTask> {
   return Object.fromEntries(
-    statuses.map((status, i) => [`movie:${i}`, { id: `movie:${i}`, title: `Title ${i}`, status }]),
+    statuses.map((status, i) => [`movie:${i}`, taskFixture({ id: `movie:${i}`, title: `Title ${i}`, status })]),
   );
 }
 
@@ -134,7 +135,7 @@ describe('Downloads badge', () => {
     setTasks(tasksWith(['downloading']));
     expect(screen.getByText('1')).toBeTruthy();
     commits.mockClear();
-    setTasks({ 'movie:0': { id: 'movie:0', title: 'Title 0 at 40%', status: 'downloading' } });
+    setTasks({ 'movie:0': taskFixture({ id: 'movie:0', title: 'Title 0 at 40%', status: 'downloading' }) });
     expect(commits).not.toHaveBeenCalled();
     setTasks(tasksWith(['paused']));
     expect(screen.queryByText('1')).toBeNull();

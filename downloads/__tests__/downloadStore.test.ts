@@ -1,0 +1,378 @@
+/** @jest-environment node */
+import { appendFile } from 'node:fs/promises';
+
+import { CHUNK_BYTES } from '@/downloads/chunkPlan';
+import { parseManifest } from '@/downloads/manifest';
+import { withDevService } from '@/testing/devService';
+import {
+  chunksRead,
+  expectNoTrafficAfter,
+  probesOf,
+  sha256Of,
+  sourceSha,
+  statusTrail,
+  until,
+  withDownloadStore,
+} from '@/testing/downloadHarness';
+import { fakeClock } from '@/testing/fakeClock';
+import { withTempFiles } from '@/testing/fileDoors';
+
+const devservice = withDevService();
+const temp = withTempFiles();
+const { make } = withDownloadStore(devservice, temp);
+
+const movie = (targetId: string) => ({ kind: 'movie' as const, targetId, title: `Film ${targetId}` });
+const singlePath = (kind: string, id: string) => `/api/downloads/single/${kind}/${id}`;
+const fileLog = () => devservice.files.requests();
+
+async function manifestOf(store: ReturnType<typeof make>, id: string) {
+  await store.settled(id);
+  return parseManifest(await temp.files.readText(store.engine.manifestFileFor(id).path));
+}
+
+describe('a single title', () => {
+  it('goes from the request to completed, the file equal to the source', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 5 * CHUNK_BYTES + 7 });
+    const store = make();
+    const trail = statusTrail(store, 'movie:m1');
+    await store.useDownloadStore.getState().start(movie('m1'));
+
+    const task = store.useDownloadStore.getState().tasks['movie:m1'];
+    expect(task).toMatchObject({ status: 'completed', totalBytes: 5 * CHUNK_BYTES + 7, receivedBytes: 5 * CHUNK_BYTES + 7, speedBps: 0 });
+    expect(task.completedAt).toEqual(expect.any(Number));
+    expect(task.error).toBeUndefined();
+    expect(trail).toEqual(['preparing', 'downloading', 'completed']);
+    expect(await sha256Of(store.engine.mediaFileFor('movie:m1').path)).toBe(sourceSha('movie', 'm1'));
+    expect((await manifestOf(store, 'movie:m1'))?.doneChunks.sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
+    // Nothing prepared yet: the status answers 404 and the title is requested.
+    expect((await devservice.requests(undefined, singlePath('movie', 'm1'))).map((r) => r.method)).toEqual(['GET', 'POST']);
+  });
+
+  it('polls every 5000 ms and starts the transfer at the first ready answer', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { processingAnswers: 3 });
+    const clock = fakeClock();
+    const store = make(clock);
+    const begun = clock.now();
+    await store.useDownloadStore.getState().start(movie('m1'));
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('preparing');
+    for (let poll = 0; poll < 3; poll += 1) await clock.fireNext();
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+    expect(clock.now() - begun).toBe(15000);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('gives up after 240 polls without a ready answer', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { processingAnswers: 100_000 });
+    const clock = fakeClock();
+    const store = make(clock);
+    await store.useDownloadStore.getState().start(movie('m1'));
+    await devservice.forgetRequests();
+    for (let poll = 0; poll < 240; poll += 1) await clock.fireNext();
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({
+      status: 'failed',
+      error: 'This title is taking too long to prepare. Try again later.',
+    });
+    expect(await devservice.requests('GET', singlePath('movie', 'm1'))).toHaveLength(240);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  type Setup = (store: ReturnType<typeof make>) => Promise<void>;
+  const faultOnStatus = (status: number, body?: unknown) => devservice.fault({ method: 'GET', path: singlePath('movie', 'm1'), status, body });
+  const start: Setup = (store) => store.useDownloadStore.getState().start(movie('m1'));
+  const failThenResume = (fault: () => Promise<void>): Setup => async (store) => {
+    await devservice.downloads.prepare('movie', 'm1', { outcome: 'failed' });
+    await start(store);
+    await fault();
+    await store.useDownloadStore.getState().resume('movie:m1');
+  };
+
+  it.each<[string, () => Promise<void>, Setup, string]>([
+    ['start answered 402', () => faultOnStatus(402), start, 'Offline downloads need an active subscription.'],
+    ['start answered 401', () => faultOnStatus(401), start, 'Sign in to download titles.'],
+    ['start answered 500', () => faultOnStatus(500), start, 'Request failed with status code 500'],
+    ['an answer without items', () => faultOnStatus(200, { items: [] }), start, 'The server did not return this title.'],
+    ['a title the service cannot prepare', () => devservice.downloads.prepare('movie', 'm1', { outcome: 'failed' }), start, "This title isn't available to download yet."],
+    ['a file server ignoring ranges', () => devservice.files.fault({ kind: 'ignore-range', range: 'bytes=0-0' }), start, 'This file cannot be downloaded in parts.'],
+    ['resume answered 404', async () => undefined, failThenResume(() => faultOnStatus(404)), 'The server no longer has this file. Start the download again.'],
+    ['resume answered 402', async () => undefined, failThenResume(() => faultOnStatus(402)), 'Offline downloads need an active subscription.'],
+  ])('fails on %s with its text', async (_label, arrange, act, text) => {
+    await arrange();
+    const store = make();
+    await act(store);
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({ status: 'failed', error: text, speedBps: 0 });
+    expect((await manifestOf(store, 'movie:m1'))?.task.error).toBe(text);
+  });
+
+  it('pauses and resumes mid-transfer, fetching no range twice and nothing after the pause', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 12 * CHUNK_BYTES });
+    // The prepared file, served slowly from the first request on.
+    await devservice.files.serve({ id: 'movie-m1', bytes: 12 * CHUNK_BYTES, rateBytesPerSec: 2 * CHUNK_BYTES });
+    const store = make();
+    const started = store.useDownloadStore.getState().start(movie('m1'));
+    await until(() => (store.useDownloadStore.getState().tasks['movie:m1']?.receivedBytes ?? 0) >= 2 * CHUNK_BYTES, 'two chunks');
+    store.useDownloadStore.getState().pause('movie:m1');
+    const pausedAt = Date.now();
+    await started;
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({ status: 'paused', speedBps: 0 });
+    await expectNoTrafficAfter(pausedAt, store.issued, devservice);
+    const onDisk = (await manifestOf(store, 'movie:m1'))!.doneChunks;
+
+    await devservice.files.shape('movie-m1', { rateBytesPerSec: 0 });
+    await store.useDownloadStore.getState().resume('movie:m1');
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+    expect(await sha256Of(store.engine.mediaFileFor('movie:m1').path)).toBe(sourceSha('movie', 'm1'));
+    const fetched = chunksRead(store.readWhole, 'movie', 'm1');
+    expect(new Set(fetched).size).toBe(12);
+    expect(fetched).toHaveLength(12);
+    const onDiskRanges = onDisk.map((i) => `bytes=${i * CHUNK_BYTES}-${(i + 1) * CHUNK_BYTES - 1}`);
+    const askedAgain = store.issued.filter((r) => r.at > pausedAt && onDiskRanges.includes(r.range));
+    expect(askedAgain).toEqual([]);
+  });
+
+  it('removes a downloading task at once: no traffic after it, no files, no manifest written again', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 10 * CHUNK_BYTES });
+    await devservice.files.serve({ id: 'movie-m1', bytes: 10 * CHUNK_BYTES, rateBytesPerSec: 4 * CHUNK_BYTES });
+    const store = make();
+    const started = store.useDownloadStore.getState().start(movie('m1'));
+    await until(() => (store.useDownloadStore.getState().tasks['movie:m1']?.receivedBytes ?? 0) > 0, 'the first chunk');
+    await until(async () => (await fileLog()).some((r) => r.endedAt === null), 'a chunk in flight');
+    store.useDownloadStore.getState().remove('movie:m1');
+    const removedAt = Date.now();
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toBeUndefined();
+    await started;
+    await store.settled('movie:m1');
+    await expectNoTrafficAfter(removedAt, store.issued, devservice);
+    expect(await temp.files.list(await store.engine.downloadsDirectory())).toEqual([]);
+  });
+
+  it('renews a link that expires mid-transfer without losing a chunk', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 9 * CHUNK_BYTES + 1, link: { expireAfterRequests: 3 } });
+    const store = make();
+    await store.useDownloadStore.getState().start(movie('m1'));
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+    expect(await sha256Of(store.engine.mediaFileFor('movie:m1').path)).toBe(sourceSha('movie', 'm1'));
+    const log = await fileLog();
+    const fetched = chunksRead(store.readWhole, 'movie', 'm1');
+    expect(new Set(fetched).size).toBe(10);
+    expect(fetched).toHaveLength(10);
+    expect(probesOf(log, 'movie', 'm1')).toHaveLength(1);
+  });
+
+  it('fails after eleven renewals when every link expires at once', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 2 * CHUNK_BYTES, link: { expireAfterRequests: 0 } });
+    const store = make();
+    await store.useDownloadStore.getState().start(movie('m1'));
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({ status: 'failed', error: 'The download link expired. Tap resume.' });
+    // The first GET answered 404 and the POST gave the first link: then one GET per renewal.
+    expect(await devservice.requests('GET', singlePath('movie', 'm1'))).toHaveLength(1 + 11);
+  });
+
+  it('fails a run whose finished file is not the planned size', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 3 * CHUNK_BYTES });
+    const store = make();
+    const started = store.useDownloadStore.getState().start(movie('m1'));
+    await until(() => store.useDownloadStore.getState().tasks['movie:m1']?.status === 'downloading', 'the transfer');
+    // Something else appends to the media file while the chunks are fetched.
+    await appendFile(store.engine.mediaFileFor('movie:m1').path, Buffer.alloc(8 * CHUNK_BYTES));
+    await started;
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({
+      status: 'failed',
+      error: 'The downloaded file is incomplete. Tap resume to fetch it again.',
+    });
+    expect((await manifestOf(store, 'movie:m1'))?.doneChunks).toEqual([]);
+  });
+
+  it('leaves a task that is not active as it is when paused late', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 10 });
+    const store = make();
+    await store.useDownloadStore.getState().start(movie('m1'));
+    store.useDownloadStore.getState().pause('movie:m1');
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+  });
+});
+
+describe('races', () => {
+  const requestedBefore = async (id: string) => {
+    const api = await devservice.signedIn();
+    await api('POST', singlePath('movie', id));
+  };
+
+  it('pause then resume while a status request is under way ends in one run', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 4 * CHUNK_BYTES });
+    await requestedBefore('m1');
+    await devservice.downloads.delay(300);
+    const store = make();
+    const started = store.useDownloadStore.getState().start(movie('m1'));
+    await until(async () => (await devservice.requests('GET', singlePath('movie', 'm1'))).length === 1, 'the status request');
+    store.useDownloadStore.getState().pause('movie:m1');
+    const resumed = store.useDownloadStore.getState().resume('movie:m1');
+    await Promise.all([started, resumed]);
+
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+    expect(probesOf(await fileLog(), 'movie', 'm1')).toHaveLength(1);
+    expect(await sha256Of(store.engine.mediaFileFor('movie:m1').path)).toBe(sourceSha('movie', 'm1'));
+  });
+
+  it('remove then start while a renewal is under way ends in one run', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 8 * CHUNK_BYTES, link: { expireAfterRequests: 2 } });
+    const store = make();
+    const first = store.useDownloadStore.getState().start(movie('m1'));
+    await until(async () => (await fileLog()).some((r) => r.status === 403), 'an expired chunk');
+    await devservice.downloads.delay(300);
+    await until(async () => (await devservice.requests('GET', singlePath('movie', 'm1'))).length >= 2, 'the renewal');
+    store.useDownloadStore.getState().remove('movie:m1');
+    await devservice.downloads.prepare('movie', 'm1', { link: {} });
+    const second = store.useDownloadStore.getState().start(movie('m1'));
+    await Promise.all([first, second]);
+
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+    expect(await sha256Of(store.engine.mediaFileFor('movie:m1').path)).toBe(sourceSha('movie', 'm1'));
+    expect(Math.max(...(await fileLog()).map((r) => r.inFlight))).toBeLessThanOrEqual(6);
+  });
+
+  it('two starts at once make one request and one run', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 2 * CHUNK_BYTES });
+    const store = make();
+    const { start } = store.useDownloadStore.getState();
+    await Promise.all([start(movie('m1')), start(movie('m1'))]);
+    expect(store.useDownloadStore.getState().tasks['movie:m1'].status).toBe('completed');
+    expect(await devservice.requests('POST', singlePath('movie', 'm1'))).toHaveLength(1);
+    expect(probesOf(await fileLog(), 'movie', 'm1')).toHaveLength(1);
+  });
+
+  it('a series pass meeting a single download of the same episode runs it once', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1', 'e2'] });
+    await devservice.downloads.prepare('episode', 'e1', { bytes: 3 * CHUNK_BYTES });
+    await devservice.downloads.prepare('episode', 'e2', { bytes: 3 * CHUNK_BYTES });
+    await devservice.downloads.delay(200);
+    const store = make();
+    const { startSeries, pause, start } = store.useDownloadStore.getState();
+    const series = startSeries({
+      seriesId: 's1',
+      episodes: [
+        { id: 'e1', title: 'One', subtitle: 'Season 1 · Episode 1' },
+        { id: 'e2', title: 'Two', subtitle: 'Season 1 · Episode 2' },
+      ],
+    });
+    await until(() => store.useDownloadStore.getState().tasks['episode:e2']?.status === 'preparing', 'the series tasks');
+    pause('episode:e2');
+    const single = start({ kind: 'episode', targetId: 'e2', title: 'Two', subtitle: 'Season 1' });
+    await Promise.all([series, single]);
+
+    const { tasks } = store.useDownloadStore.getState();
+    expect([tasks['episode:e1'].status, tasks['episode:e2'].status]).toEqual(['completed', 'completed']);
+    const log = await fileLog();
+    expect(probesOf(log, 'episode', 'e2')).toHaveLength(1);
+    for (const id of ['e1', 'e2']) {
+      expect(await sha256Of(store.engine.mediaFileFor(`episode:${id}`).path)).toBe(sourceSha('episode', id));
+      const own = chunksRead(store.readWhole, 'episode', id);
+      expect(new Set(own).size).toBe(own.length);
+    }
+  });
+});
+
+describe('a whole series', () => {
+  const episodes = (...ids: string[]) => ids.map((id, i) => ({ id, title: `Episode ${id}`, subtitle: `Season 1 · Episode ${i + 1}` }));
+
+  it('transfers ready episodes one after another, the others queued', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1', 'e2', 'e3'] });
+    for (const id of ['e1', 'e2', 'e3']) await devservice.downloads.prepare('episode', id, { bytes: 2 * CHUNK_BYTES + 5 });
+    const store = make();
+    const seen: string[] = [];
+    store.useDownloadStore.subscribe(({ tasks }) => {
+      const line = ['e1', 'e2', 'e3'].map((id) => tasks[`episode:${id}`]?.status).join(' ');
+      if (seen[seen.length - 1] !== line) seen.push(line);
+    });
+    await store.useDownloadStore.getState().startSeries({ seriesId: 's1', episodes: episodes('e1', 'e2', 'e3') });
+
+    expect(seen).toContain('downloading queued queued');
+    expect(seen).toContain('completed downloading queued');
+    expect(seen[seen.length - 1]).toBe('completed completed completed');
+    const log = await fileLog();
+    const span = (id: string) => {
+      const own = log.filter((r) => r.fileId === `episode-${id}`);
+      return { first: Math.min(...own.map((r) => r.at)), last: Math.max(...own.map((r) => r.endedAt ?? Infinity)) };
+    };
+    expect(span('e1').last).toBeLessThanOrEqual(span('e2').first);
+    expect(span('e2').last).toBeLessThanOrEqual(span('e3').first);
+  });
+
+  it('gives up after 720 passes with episodes still preparing', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1'] });
+    await devservice.downloads.prepare('episode', 'e1', { processingAnswers: 100_000 });
+    const clock = fakeClock();
+    const store = make(clock);
+    const run = store.useDownloadStore.getState().startSeries({ seriesId: 's1', episodes: episodes('e1') });
+    for (let pass = 0; pass < 720; pass += 1) await clock.fireNext();
+    await run;
+    expect(store.useDownloadStore.getState().tasks['episode:e1']).toMatchObject({
+      status: 'failed',
+      error: 'This title is taking too long to prepare. Try again later.',
+    });
+  });
+
+  it('fails the episodes the service never listed', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1'] });
+    await devservice.downloads.prepare('episode', 'e1', { bytes: 100 });
+    const store = make();
+    await store.useDownloadStore.getState().startSeries({ seriesId: 's1', episodes: episodes('e1', 'e2') });
+    const { tasks } = store.useDownloadStore.getState();
+    expect(tasks['episode:e1'].status).toBe('completed');
+    expect(tasks['episode:e2']).toMatchObject({ status: 'failed', error: 'The server did not return this title.' });
+  });
+
+  it.each([
+    [403, 'Bulk series downloads are not included in your plan.'],
+    [402, 'Offline downloads need an active subscription.'],
+    [500, 'Request failed with status code 500'],
+  ])('fails only the tasks the run created when the bundle is answered %s', async (status, text) => {
+    await devservice.downloads.prepare('episode', 'e0', { bytes: 100 });
+    const store = make();
+    await store.useDownloadStore.getState().start({ kind: 'episode', targetId: 'e0', title: 'Zero', subtitle: 'Season 1' });
+    await devservice.fault({ method: 'GET', path: '/api/series/s1/download-bundle', status });
+    await store.useDownloadStore.getState().startSeries({ seriesId: 's1', episodes: episodes('e0', 'e1', 'e2') });
+    const { tasks } = store.useDownloadStore.getState();
+    expect(tasks['episode:e0'].status).toBe('completed');
+    expect([tasks['episode:e1'].error, tasks['episode:e2'].error]).toEqual([text, text]);
+  });
+
+  it('starts nothing while a run of the same series is going on', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1'] });
+    await devservice.downloads.delay(200);
+    const store = make();
+    const { startSeries } = store.useDownloadStore.getState();
+    const first = startSeries({ seriesId: 's1', episodes: episodes('e1') });
+    await startSeries({ seriesId: 's1', episodes: episodes('e1') });
+    await first;
+    expect(await devservice.requests('GET', '/api/series/s1/download-bundle')).toHaveLength(1);
+  });
+});
+
+describe('restore', () => {
+  it('restores unfinished tasks as paused with their error, and drops completed ones whose file is gone', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 100 });
+    await devservice.downloads.prepare('movie', 'm2', { outcome: 'failed' });
+    const first = make();
+    await first.useDownloadStore.getState().start(movie('m1'));
+    await first.useDownloadStore.getState().start(movie('m2'));
+    await Promise.all([first.settled('movie:m1'), first.settled('movie:m2')]);
+    await temp.files.remove(first.engine.mediaFileFor('movie:m1').path);
+
+    const second = make();
+    await second.useDownloadStore.getState().hydrate();
+    const { tasks, hydrated } = second.useDownloadStore.getState();
+    expect(hydrated).toBe(true);
+    expect(Object.keys(tasks)).toEqual(['movie:m2']);
+    expect(tasks['movie:m2']).toMatchObject({ status: 'paused', error: "This title isn't available to download yet." });
+  });
+
+  it('skips manifests it cannot read or of another version', async () => {
+    const store = make();
+    const folder = await store.engine.downloadsDirectory();
+    await temp.files.writeTextAtomic(`${folder}/a.json`, '{not json');
+    await temp.files.writeTextAtomic(`${folder}/b.json`, JSON.stringify({ version: 2, task: { id: 'movie:b' }, doneChunks: [] }));
+    await temp.files.writeTextAtomic(`${folder}/c.json`, JSON.stringify({ version: 1, task: { id: 'movie:c' }, doneChunks: 'all' }));
+    await store.useDownloadStore.getState().hydrate();
+    expect(store.useDownloadStore.getState().tasks).toEqual({});
+  });
+});

@@ -1,0 +1,94 @@
+import type { FileDoor, FileRef } from '@/platform/fileDoor';
+import type { MediaLibraryDoor } from '@/platform/mediaLibraryDoor';
+
+import type { Clock } from './clock';
+import type { DownloadStoreInternals } from './createDownloadStore';
+import type { DownloadTask } from './downloadTypes';
+import { safeIdOf } from './transferEngine';
+
+// Finished downloads are copied into the phone's gallery, in one album, under a readable name.
+// Every failure here leaves the download itself as it is.
+
+export const LIBRARY_ALBUM = 'KavoReel';
+
+const STAGING_FOLDER = 'library-export';
+const FALLBACK_NAME = 'KavoReel download';
+const MAX_NAME_UNITS = 80;
+const EPISODE_PATTERN = /season\s+(\d+)\s*\u00b7\s*episode\s+(\d+)/i;
+
+const twoDigits = (digits: string) => digits.padStart(2, '0');
+
+/** "<title> - S01E03" for an episode of a whole-series download, else the title. */
+export function displayNameFor(task: Pick<DownloadTask, 'title' | 'subtitle'>): string {
+  const match = task.subtitle ? EPISODE_PATTERN.exec(task.subtitle) : null;
+  return match ? `${task.title} - S${twoDigits(match[1])}E${twoDigits(match[2])}` : task.title;
+}
+
+/** A file name the gallery accepts: no characters file names forbid, at most 80 units, ".mp4". */
+export function fileNameFor(displayName: string): string {
+  const cleaned = displayName
+    .replace(/[\\/:*?"<>|]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, MAX_NAME_UNITS);
+  return `${cleaned || FALLBACK_NAME}.mp4`;
+}
+
+export function galleryCopy(files: FileDoor, library: MediaLibraryDoor) {
+  async function ensureWriteAccess(): Promise<boolean> {
+    const permission = await library.writePermission();
+    if (permission.granted) return true;
+    if (!permission.canAskAgain) return false;
+    return (await library.requestWritePermission()).granted;
+  }
+
+  async function addToAlbum(uri: string): Promise<string> {
+    const album = await library.findAlbum(LIBRARY_ALBUM);
+    if (album) return library.createAsset(uri, album);
+    const assetId = await library.createAsset(uri);
+    // Without its album the copy still stands in the library.
+    await library.createAlbum(LIBRARY_ALBUM, assetId).catch(() => undefined);
+    return assetId;
+  }
+
+  /** Copies the media file into the gallery; the new asset's id, or undefined. */
+  async function saveToPhoneLibrary(media: FileRef, displayName: string, taskId: string): Promise<string | undefined> {
+    try {
+      if (!(await files.exists(media.path)) || !(await ensureWriteAccess())) return undefined;
+      // Each task stages under a folder of its own, so two copies of one name never meet.
+      const folder = files.subdirectory(files.subdirectory(files.cacheDirectory, STAGING_FOLDER), safeIdOf(taskId));
+      await files.ensureDirectory(folder);
+      const staged = files.file(folder, fileNameFor(displayName));
+      await files.remove(staged.path);
+      await files.copy(media.path, staged.path);
+      try {
+        return await addToAlbum(staged.uri);
+      } catch {
+        return undefined;
+      } finally {
+        await files.remove(staged.path).catch(() => undefined);
+      }
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function deleteFromPhoneLibrary(assetId: string): Promise<void> {
+    await library.deleteAsset(assetId).catch(() => undefined);
+  }
+
+  /** After a run completed: the gallery copy, recorded on the task and in its manifest. */
+  async function exportToLibrary(task: DownloadTask, store: DownloadStoreInternals, clock: Clock): Promise<void> {
+    const media = store.mediaFileFor(task.id);
+    if (!(await files.exists(media.path).catch(() => false))) return;
+    const assetId = await saveToPhoneLibrary(media, displayNameFor(task), task.id);
+    if (!assetId) return;
+    const current = store.read(task.id);
+    // Removed while the copy was made: no copy is left behind for a task that is gone.
+    if (!current) return deleteFromPhoneLibrary(assetId);
+    store.put({ ...current, libraryAssetId: assetId, librarySavedAt: clock.now() });
+    store.writeManifest(store.read(task.id)!);
+  }
+
+  return { ensureWriteAccess, saveToPhoneLibrary, deleteFromPhoneLibrary, exportToLibrary };
+}

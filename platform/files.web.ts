@@ -1,0 +1,140 @@
+import type { FileDoor, WriteHandle } from './fileDoor';
+
+// Files in the browser (development and browser tests) on the Origin Private File System.
+// Paths are "/"-separated under the origin's private root: "documents/downloads/movie_42.mp4".
+//
+// A writable stream keeps its bytes in a swap file until it is closed, and several streams on
+// one file would each commit their own copy over the others. So every file has one shared
+// writer: its handles queue their writes on it, and a flush closes it (committing what was
+// written) before a manifest claims those bytes; the next write opens it again.
+
+type Writer = { chain: Promise<void>; stream?: FileSystemWritableFileStream; users: number };
+
+const writers = new Map<string, Writer>();
+const root = () => navigator.storage.getDirectory();
+const segmentsOf = (path: string) => path.split('/').filter(Boolean);
+
+async function directoryAt(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  let directory = await root();
+  for (const segment of segmentsOf(path)) directory = await directory.getDirectoryHandle(segment, { create });
+  return directory;
+}
+
+function parentAndName(path: string): { parent: string; name: string } {
+  const segments = segmentsOf(path);
+  return { parent: segments.slice(0, -1).join('/'), name: segments[segments.length - 1] ?? '' };
+}
+
+async function fileAt(path: string, create = false): Promise<FileSystemFileHandle> {
+  const { parent, name } = parentAndName(path);
+  return (await directoryAt(parent, create)).getFileHandle(name, { create });
+}
+
+function writerOf(path: string): Writer {
+  let writer = writers.get(path);
+  if (!writer) {
+    writer = { chain: Promise.resolve(), users: 0 };
+    writers.set(path, writer);
+  }
+  return writer;
+}
+
+/** Queues one step on the file's writer; a failed step fails its caller, not the steps after it. */
+function onWriter(path: string, step: (writer: Writer) => Promise<void>): Promise<void> {
+  const writer = writerOf(path);
+  const done = writer.chain.then(() => step(writer));
+  writer.chain = done.catch(() => undefined);
+  return done;
+}
+
+const commit = (path: string) =>
+  onWriter(path, async (writer) => {
+    const stream = writer.stream;
+    writer.stream = undefined;
+    await stream?.close();
+  });
+
+async function writeWhole(path: string, data: string | Blob): Promise<void> {
+  await commit(path);
+  const stream = await (await fileAt(path, true)).createWritable({ keepExistingData: false });
+  await stream.write(data);
+  // Closing commits the swap file in one step: readers see the old text or the new one.
+  await stream.close();
+}
+
+const ignoreMissing = (error: unknown) => {
+  if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+};
+
+export const files: FileDoor = {
+  documentDirectory: 'documents',
+  cacheDirectory: 'cache',
+  file: (directory, name) => {
+    const path = `${directory}/${name}`;
+    return { path, uri: `opfs:/${path}` };
+  },
+  subdirectory: (directory, name) => `${directory}/${name}`,
+  ensureDirectory: async (directory) => void (await directoryAt(directory, true)),
+  list: async (directory) => {
+    const names: string[] = [];
+    const entries = (await directoryAt(directory, false)) as unknown as { keys: () => AsyncIterable<string> };
+    for await (const name of entries.keys()) names.push(name);
+    return names;
+  },
+  exists: async (path) => {
+    try {
+      await fileAt(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  size: async (path) => {
+    try {
+      await commit(path);
+      return (await (await fileAt(path)).getFile()).size;
+    } catch {
+      return 0;
+    }
+  },
+  remove: async (path) => {
+    await commit(path).catch(() => undefined);
+    const { parent, name } = parentAndName(path);
+    try {
+      await (await directoryAt(parent, false)).removeEntry(name);
+    } catch (error) {
+      ignoreMissing(error);
+    }
+  },
+  createEmpty: (path) => writeWhole(path, ''),
+  readText: async (path) => (await (await fileAt(path)).getFile()).text(),
+  writeTextAtomic: (path, text) => writeWhole(path, text),
+  copy: async (from, to) => {
+    await commit(from);
+    await writeWhole(to, await (await fileAt(from)).getFile());
+  },
+  open: async (path): Promise<WriteHandle> => {
+    const handle = await fileAt(path);
+    const writer = writerOf(path);
+    writer.users += 1;
+    let closed = false;
+    return {
+      writeAt: (offset, bytes) =>
+        onWriter(path, async (shared) => {
+          shared.stream ??= await handle.createWritable({ keepExistingData: true });
+          await shared.stream.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> });
+        }),
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        writer.users -= 1;
+        if (writer.users === 0) await commit(path);
+      },
+    };
+  },
+  flush: (path) => commit(path),
+  playableUri: async (file) => {
+    await commit(file.path);
+    return URL.createObjectURL(await (await fileAt(file.path)).getFile());
+  },
+};

@@ -1,0 +1,4 @@
+import { recordingMediaLibrary } from './mediaLibraryRecorder';
+
+// The browser has no gallery: the web build records what it would have saved.
+export const mediaLibrary = recordingMediaLibrary();
