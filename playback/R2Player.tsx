@@ -11,6 +11,7 @@ import { libraryKeys } from '@/catalogue/libraryQueries';
 import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
+import { selectedState } from '@/ui/selectedState';
 
 import { notePosition, useResumePosition } from './playbackQueries';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
@@ -170,8 +171,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={`Play from server ${source.server}`}
-                  aria-selected={isSelected}
-                  accessibilityState={{ selected: isSelected }}
+                  {...selectedState(isSelected)}
                   style={[styles.menuRow, isSelected && styles.menuRowSelected]}
                 >
                   <AppText variant="body" color={isSelected ? palette.white : palette.textSecondary}>
