@@ -127,7 +127,7 @@ function WaitingView({ onClose }: { onClose: () => void }) {
         <IconButton icon={<Icon name="chevron-left" color="#F2F5F3" />} onPress={onClose} accessibilityLabel="Close player" />
       </View>
       <View pointerEvents="none" style={styles.spinner}>
-        <ActivityIndicator size="large" color={palette.accent} />
+        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Loading" />
       </View>
     </View>
   );
