@@ -108,7 +108,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
       {loading ? (
         <View pointerEvents="none" style={styles.loadingRow}>
           <View style={styles.pill}>
-            <ActivityIndicator color={palette.white} size="small" />
+            <ActivityIndicator color={palette.white} size="small" aria-hidden />
             <AppText variant="caption">Loading stream</AppText>
           </View>
         </View>
