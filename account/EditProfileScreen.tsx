@@ -12,7 +12,7 @@ import { reencodeAsJpeg } from '@/platform/imageEncoder';
 import { pickSquarePhoto, requestPhotoAccess } from '@/platform/photoLibrary';
 import { useSingleFlight } from '@/shell/useSingleFlight';
 import { AppText, GlassSurface, fonts, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, FormField, Icon, ScreenHeader, type IconName } from '@/ui';
+import { AppButton, FormField, Icon, ScreenHeader, nameWithShownText, type IconName } from '@/ui';
 
 import { isDirty, MAX_NAME_LENGTH, photoTooLarge, saveProfileEdits, type ProfileEdits } from './editProfile';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -49,6 +49,7 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
   const [fieldMessage, setFieldMessage] = useState<string>();
   const [banner, setBanner] = useState<string>();
   const dirty = isDirty(edits, stored);
+  const saveText = dirty ? 'Save changes' : 'Saved';
   const shownPhoto = edits.removePhoto ? null : stored.avatarUrl;
   const busy = flight.busy;
 
@@ -130,7 +131,7 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
             disabled={busy}
             hitSlop={6}
             accessibilityRole="button"
-            accessibilityLabel="Remove profile picture"
+            accessibilityLabel={nameWithShownText('Remove photo', 'Remove profile picture')}
             aria-disabled={busy}
             style={({ pressed }) => [styles.removeButton, pressed && styles.pressed]}
           >
@@ -185,11 +186,11 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
       ) : null}
 
       <AppButton
-        label={dirty ? 'Save changes' : 'Saved'}
+        label={saveText}
         size="lg"
         loading={busy}
         disabled={!dirty}
-        accessibilityLabel="Save profile changes"
+        accessibilityLabel={nameWithShownText(saveText, 'Save profile changes')}
         onPress={save}
         style={styles.fullWidth}
       />
@@ -202,7 +203,7 @@ function ContactRow({ icon, label, value, onPress }: { icon: IconName; label: st
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Change ${label.toLowerCase()}`}
+      accessibilityLabel={`Change ${label.toLowerCase()}, ${label}, ${value ?? 'Not set'}`}
       style={({ pressed }) => [styles.contactRow, pressed && styles.pressed]}
     >
       <View style={styles.medallion}>

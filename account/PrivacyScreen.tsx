@@ -41,6 +41,10 @@ async function exportAccountData(): Promise<void> {
   }
 }
 
+// Shown under each row's title; its label reads it too.
+const EXPORT_CAPTION = 'Profile, subscription, payments, watchlist, viewing history and devices as a JSON file.';
+const DELETE_CAPTION = 'Removes your account, watchlist, history, devices and subscription record. This cannot be undone.';
+
 export function PrivacyScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -127,7 +131,7 @@ export function PrivacyScreen() {
             onPress={() => void handleExport()}
             disabled={exporting}
             accessibilityRole="button"
-            accessibilityLabel="Export my data"
+            accessibilityLabel={`Export my data, ${EXPORT_CAPTION}`}
             accessibilityState={{ busy: exporting, disabled: exporting }}
             aria-busy={exporting}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -136,7 +140,7 @@ export function PrivacyScreen() {
             <View style={styles.fill}>
               <AppText>{exporting ? 'Preparing your file…' : 'Export my data'}</AppText>
               <AppText variant="caption" color={palette.textTertiary}>
-                Profile, subscription, payments, watchlist, viewing history and devices as a JSON file.
+                {EXPORT_CAPTION}
               </AppText>
             </View>
             {exporting ? <ActivityIndicator size="small" color={palette.textSecondary} /> : null}
@@ -185,14 +189,14 @@ export function PrivacyScreen() {
           <Pressable
             onPress={openDeleteDialog}
             accessibilityRole="button"
-            accessibilityLabel="Delete my account"
+            accessibilityLabel={`Delete my account, ${DELETE_CAPTION}`}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Medallion icon="trash" strong />
             <View style={styles.fill}>
               <AppText color={palette.accentOnDark}>Delete my account</AppText>
               <AppText variant="caption" color={palette.textTertiary}>
-                Removes your account, watchlist, history, devices and subscription record. This cannot be undone.
+                {DELETE_CAPTION}
               </AppText>
             </View>
           </Pressable>
@@ -268,7 +272,7 @@ type DeleteAccountDialogProps = {
 function DeleteAccountDialog({ deleting, passwordError, onClearError, onConfirm, onClose }: DeleteAccountDialogProps) {
   const [password, setPassword] = useState('');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label="Delete this account?">
       <View style={styles.backdrop}>
         <GlassSurface variant="panel" radius={radii.lg} overlayColor={palette.charcoalAlt} style={styles.dialog}>
           <View style={styles.dialogHeader}>

@@ -17,10 +17,11 @@ const LETTER_SCALE = 0.38;
 
 export function ProfileAvatar({ url, previewUri, name, size = 52 }: ProfileAvatarProps) {
   const source = previewUri ?? url ?? undefined;
+  // The photo is no text of its own: the control around it, or the name beside it, says whose it is.
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}>
       {source ? (
-        <Image source={{ uri: source }} contentFit="cover" transition={160} style={StyleSheet.absoluteFill} testID="profile-photo" />
+        <Image source={{ uri: source }} contentFit="cover" transition={160} style={StyleSheet.absoluteFill} testID="profile-photo" accessibilityLabel="" />
       ) : (
         <AppText variant="title" color={palette.accentOnDark} style={{ fontSize: Math.round(size * LETTER_SCALE), lineHeight: Math.round(size * 0.5) }}>
           {initialFor(name)}

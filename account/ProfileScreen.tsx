@@ -44,28 +44,34 @@ export function ProfileScreen() {
       </AppText>
 
       <GlassSurface variant="panel" radius={radii.lg}>
-        <Pressable
-          onPress={() => router.push('/edit-profile')}
-          disabled={!card.editable}
-          accessibilityRole={card.editable ? 'button' : undefined}
-          accessibilityLabel={card.editable ? 'Edit profile' : undefined}
-          style={({ pressed }) => [styles.identity, pressed && styles.pressed]}
-        >
-          <ProfileAvatar url={user?.avatarUrl ?? null} name={card.name} size={52} />
-          <View style={styles.identityText}>
-            <AppText variant="subtitle" numberOfLines={1}>
-              {card.name}
-            </AppText>
-            <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
-              {card.caption}
-            </AppText>
-          </View>
-          {card.editable ? (
-            <View style={styles.pencil}>
-              <Icon name="pencil" size={14} color={palette.textPrimary} />
+        <View>
+          <Pressable
+            onPress={() => router.push('/edit-profile')}
+            disabled={!card.editable}
+            accessibilityRole={card.editable ? 'button' : undefined}
+            accessibilityLabel={card.editable ? `Edit profile, ${card.name}, ${card.caption}` : undefined}
+            style={({ pressed }) => [styles.identity, pressed && styles.pressed]}
+          >
+            <View style={styles.avatarSpace} />
+            <View style={styles.identityText}>
+              <AppText variant="subtitle" numberOfLines={1}>
+                {card.name}
+              </AppText>
+              <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
+                {card.caption}
+              </AppText>
             </View>
-          ) : null}
-        </Pressable>
+            {card.editable ? (
+              <View style={styles.pencil}>
+                <Icon name="pencil" size={14} color={palette.textPrimary} />
+              </View>
+            ) : null}
+          </Pressable>
+          {/* Drawn over the row: the letter of a photo-less avatar is no word of the row's name. */}
+          <View pointerEvents="none" style={styles.avatarSlot}>
+            <ProfileAvatar url={user?.avatarUrl ?? null} name={card.name} size={AVATAR} />
+          </View>
+        </View>
         {signedIn ? null : (
           <View style={styles.signInFooter}>
             <AppText variant="micro" color={palette.textTertiary} style={styles.medium}>
@@ -89,10 +95,14 @@ export function ProfileScreen() {
 
 const PENCIL = 30;
 
+const AVATAR = 52;
+
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
   content: { paddingHorizontal: screenPadding, gap: spacing.xl },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  avatarSpace: { width: AVATAR, height: AVATAR },
+  avatarSlot: { position: 'absolute', top: 0, bottom: 0, left: spacing.lg, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.05)' },
   identityText: { flex: 1, gap: 2 },
   pencil: {

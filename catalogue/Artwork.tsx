@@ -13,11 +13,11 @@ type ArtworkProps = {
   position?: ImageContentPosition;
 };
 
-/** A title's image, cover fit, kept out of the system's colour inversion. */
+/** A title's image, cover fit, kept out of the system's colour inversion. Decoration: the control it sits in names the title. */
 export function Artwork({ uri, fadeMs, style, position = 'center' }: ArtworkProps) {
   const reduceMotion = useReducedMotion();
   return (
-    <View style={[styles.box, style]} accessibilityIgnoresInvertColors>
+    <View style={[styles.box, style]} accessibilityIgnoresInvertColors aria-hidden>
       {uri ? (
         <Image
           source={{ uri }}
@@ -26,7 +26,6 @@ export function Artwork({ uri, fadeMs, style, position = 'center' }: ArtworkProp
           transition={reduceMotion ? 0 : fadeMs}
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
-          accessible={false}
         />
       ) : null}
     </View>

@@ -32,16 +32,18 @@ function TitleMark({ item }: { item: HeroSlide['item'] }) {
   const reduceMotion = useReducedMotion();
   if (item.logo) {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel={item.title} style={styles.logo}>
-        <Image
-          source={item.logo}
-          contentFit="contain"
-          contentPosition="left"
-          transition={reduceMotion ? 0 : PICTURE_FADE_MS}
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <Image
+        source={item.logo}
+        contentFit="contain"
+        contentPosition="left"
+        transition={reduceMotion ? 0 : PICTURE_FADE_MS}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={item.title}
+        // The browser names the image's own box by this; the label above reaches the <img> inside.
+        aria-label={item.title}
+        style={styles.logo}
+      />
     );
   }
   return (

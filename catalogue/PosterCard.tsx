@@ -19,6 +19,7 @@ export type PosterCardProps = {
 };
 
 const CAPTION_HEIGHT = 44;
+const CARD_BORDER = 1;
 const PRESSED_SCALE = 0.96;
 
 function MarkChip({ item }: { item: CatalogItem }) {
@@ -73,20 +74,21 @@ function PosterCardView({ item, width, onPress, style }: PosterCardProps) {
         style={styles.card}
       >
         <Artwork uri={item.poster.uri} fadeMs={220} style={{ width: '100%', height: artHeight, backgroundColor: palette.surfaceHigh }} />
-        <View style={styles.yearBadge}>
-          <AppText color={palette.white} style={styles.yearText}>
-            {String(item.year)}
-          </AppText>
-        </View>
-        <View style={styles.chipSlot}>
-          <MarkChip item={item} />
-        </View>
         <View style={styles.caption}>
           <AppText numberOfLines={2} color={palette.black} style={styles.title}>
             {item.title}
           </AppText>
         </View>
       </Pressable>
+      {/* Drawn over the card, not inside it: the card's own texts are the words of its label. */}
+      <View pointerEvents="none" style={styles.yearBadge}>
+        <AppText color={palette.white} style={styles.yearText}>
+          {String(item.year)}
+        </AppText>
+      </View>
+      <View pointerEvents="none" style={styles.chipSlot}>
+        <MarkChip item={item} />
+      </View>
       {/* Beside the card, not inside it: a press here never opens the title. */}
       <View style={styles.toggleSlot}>
         <WatchlistToggle item={item} />
@@ -100,22 +102,23 @@ export const PosterCard = memo(PosterCardView);
 const styles = StyleSheet.create({
   card: {
     borderRadius: radii.card,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: palette.border,
     backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   yearBadge: {
     position: 'absolute',
-    top: 0,
-    left: 0,
+    top: CARD_BORDER,
+    left: CARD_BORDER,
+    borderTopLeftRadius: radii.card - CARD_BORDER,
     paddingHorizontal: 7,
     paddingVertical: 3,
     backgroundColor: palette.badgeYear,
     borderBottomRightRadius: 7,
   },
   yearText: { fontFamily: fonts.bold, fontSize: 10, lineHeight: 14, letterSpacing: 0.4 },
-  chipSlot: { position: 'absolute', left: 6, right: 6, bottom: CAPTION_HEIGHT + 6, flexDirection: 'row' },
+  chipSlot: { position: 'absolute', left: CARD_BORDER + 6, right: CARD_BORDER + 6, bottom: CARD_BORDER + CAPTION_HEIGHT + 6, flexDirection: 'row' },
   chip: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 3, maxWidth: '100%' },
   chipText: { fontFamily: fonts.bold, fontSize: 10, lineHeight: 13, letterSpacing: 0.3, textTransform: 'uppercase' },
   caption: { height: CAPTION_HEIGHT, backgroundColor: palette.white, paddingHorizontal: 8, justifyContent: 'center' },

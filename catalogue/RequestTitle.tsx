@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { requestTitle } from '@/core/endpoints';
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
-import { AppButton, Icon } from '@/ui';
+import { AppButton, Icon, nameWithShownText } from '@/ui';
 
 type RequestState = 'idle' | 'sending' | 'sent' | 'already' | 'error';
 
@@ -60,7 +60,7 @@ export function RequestTitle({ query }: { query: string }) {
           </AppText>
           <AppButton
             label="Request this title"
-            accessibilityLabel={`Request ${query}`}
+            accessibilityLabel={nameWithShownText('Request this title', `Request ${query}`)}
             loading={state === 'sending'}
             onPress={() => void send()}
             style={styles.button}

@@ -101,21 +101,26 @@ export function SearchLanding({ recent, popular, genres, onPickTerm, onRemoveRec
         <View>
           <SectionTitle title="Popular searches" />
           {terms.map((term, index) => (
-            <Pressable
-              key={term}
-              onPress={() => onPickTerm(term)}
-              accessibilityRole="button"
-              accessibilityLabel={`Search for ${term}`}
-              style={({ pressed }) => [styles.popularRow, pressed && styles.pressed]}
-            >
-              <AppText variant="caption" color={palette.accentOnDark} style={styles.position}>
-                {termPosition(index)}
-              </AppText>
-              <AppText numberOfLines={1} style={styles.flex}>
-                {term}
-              </AppText>
-              <Icon name="arrow-up-right" size={16} color={palette.textTertiary} />
-            </Pressable>
+            <View key={term}>
+              <Pressable
+                onPress={() => onPickTerm(term)}
+                accessibilityRole="button"
+                accessibilityLabel={`Search for ${term}`}
+                style={({ pressed }) => [styles.popularRow, pressed && styles.pressed]}
+              >
+                <View style={styles.position} />
+                <AppText numberOfLines={1} style={styles.flex}>
+                  {term}
+                </AppText>
+                <Icon name="arrow-up-right" size={16} color={palette.textTertiary} />
+              </Pressable>
+              {/* The place is drawn over the row rather than in it: it is no word of the row's name. */}
+              <View pointerEvents="none" style={styles.positionSlot}>
+                <AppText variant="caption" color={palette.accentOnDark}>
+                  {termPosition(index)}
+                </AppText>
+              </View>
+            </View>
           ))}
         </View>
       ) : null}
@@ -157,6 +162,7 @@ const styles = StyleSheet.create({
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border, marginLeft: screenPadding },
   popularRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: screenPadding, paddingVertical: spacing.md },
   position: { width: 22 },
+  positionSlot: { position: 'absolute', top: 0, bottom: 0, left: screenPadding, justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingHorizontal: screenPadding },
   pressed: { opacity: 0.65 },
   flex: { flex: 1 },

@@ -20,7 +20,7 @@ const VjDirectoryRow = memo(function VjDirectoryRow({ vj, onPress }: { vj: VjRos
     <Pressable
       onPress={() => onPress(vj)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={vj.bio ? `${name}, ${vj.bio}` : name}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <VjPortrait name={name} avatarUrl={vj.avatarUrl} size={PORTRAIT} />

@@ -7,6 +7,8 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import type { ConsoleMessage } from 'playwright-core';
+
 import { startDevService } from '../devservice/server';
 import { auditAccessibility } from './accessibility';
 import { AUDIT_PENDING } from './auditPending';
@@ -19,9 +21,10 @@ const SCREENSHOTS = join('e2e', 'screenshots');
 type LoadedJourney = Journey & { file: string };
 
 // Console errors that Chromium itself writes when it refuses something the app expects to be
-// refused: a request answered with an error (a wrong password, an expired token), and a sandboxed
-// provider page that tries to navigate the app away.
-const BROWSER_REPORTS = ['Failed to load resource', 'Unsafe attempt to initiate navigation'];
+// refused: a request answered with an error (a wrong password, an expired token). A sandboxed
+// provider page that tries to navigate the app away is told apart by its frame's origin instead,
+// so the same refusal of the app's own still fails a journey.
+const BROWSER_REPORTS = ['Failed to load resource'];
 
 async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
@@ -34,6 +37,15 @@ async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
 }
 
 type Site = { url: string; close: () => Promise<void> };
+
+/** Whether the message was logged by a document of the origin, or from no known document. */
+function fromOrigin(message: ConsoleMessage, origin: string): boolean {
+  const source = message.location().url;
+  if (!URL.canParse(source)) return true;
+  const sourceOrigin = new URL(source).origin;
+  // Messages the browser itself logs carry no web origin of their own ("null").
+  return sourceOrigin === 'null' || sourceOrigin === origin;
+}
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -85,6 +97,7 @@ async function main() {
   const browser = await launchChromium();
   const handle = serviceHandle(service.url);
   const failures: string[] = [];
+  const appOrigin = new URL(site.url).origin;
   try {
     for (const journey of await loadJourneys(filter)) {
       await handle.reset();
@@ -94,9 +107,10 @@ async function main() {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !BROWSER_REPORTS.some((report) => message.text().startsWith(report))) {
-          pageErrors.push(message.text());
-        }
+        if (message.type() !== 'error' || BROWSER_REPORTS.some((report) => message.text().startsWith(report))) return;
+        // A frame of another origin (a provider's page the app embeds) logs its own errors.
+        if (!fromOrigin(message, appOrigin)) return;
+        pageErrors.push(message.text());
       });
       const findings: string[] = [];
       const warnings: string[] = [];

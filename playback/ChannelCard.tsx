@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, palette, radii, spacing } from '@/theme';
@@ -14,17 +15,28 @@ const TILE_RATIO = 1.6;
 
 export function ChannelCard({ station, width, onPress }: ChannelCardProps) {
   const subline = station.tags[0] ?? station.countryName;
+  const [pressed, setPressed] = useState(false);
+  const tileSize = { width, height: width / TILE_RATIO };
+  // Only the name lies inside the button: its label says the rest, and a control's name holds
+  // the words it shows. The tile's marks are drawn over it, the subline under it.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${station.name}, ${station.locked ? 'needs a plan' : 'live'}`}
-      style={({ pressed }) => [{ width }, pressed && styles.pressed]}
-    >
-      <View style={[styles.tile, { width, height: width / TILE_RATIO }]}>
-        {station.logoUrl ? (
-          <Image source={{ uri: station.logoUrl }} style={styles.logo} contentFit="contain" transition={120} accessible={false} accessibilityLabel="" />
-        ) : (
+    <View testID="channel-card" style={[{ width }, pressed && styles.pressed]}>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={`${station.name}, ${station.locked ? 'needs a plan' : 'live'}`}
+      >
+        <View style={[styles.tile, tileSize]} aria-hidden>
+          {station.logoUrl ? <Image source={{ uri: station.logoUrl }} style={styles.logo} contentFit="contain" transition={120} /> : null}
+        </View>
+        <AppText variant="subtitle" numberOfLines={1} style={styles.name}>
+          {station.name}
+        </AppText>
+      </Pressable>
+      <View pointerEvents="none" style={[styles.tileMarks, tileSize]}>
+        {station.logoUrl ? null : (
           <AppText variant="title" color={palette.textSecondary}>
             {station.name.charAt(0).toUpperCase() || '•'}
           </AppText>
@@ -39,13 +51,10 @@ export function ChannelCard({ station, width, onPress }: ChannelCardProps) {
           </View>
         ) : null}
       </View>
-      <AppText variant="subtitle" numberOfLines={1} style={styles.name}>
-        {station.name}
-      </AppText>
       <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
         {subline}
       </AppText>
-    </Pressable>
+    </View>
   );
 }
 
@@ -60,6 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  tileMarks: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '58%', height: '58%' },
   livePill: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveCountry } from '@/core/endpoints';
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
 import { Icon } from '@/ui';
+import { selectedState } from '@/ui/selectedState';
 
 import { ALL_COUNTRIES, countryRows } from './liveDirectory';
 
@@ -21,7 +22,7 @@ export function CountryPicker({ visible, countries, value, onSelect, onClose }: 
   const { bottom } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Country">
       <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close country picker" />
       <GlassSurface style={[styles.panel, { bottom: bottom + spacing.lg, maxHeight: height * 0.72 }]}>
         <View style={styles.header}>
@@ -45,8 +46,7 @@ export function CountryPicker({ visible, countries, value, onSelect, onClose }: 
                 onPress={() => onSelect(item.code)}
                 accessibilityRole="button"
                 accessibilityLabel={all ? 'All countries' : `${item.name}, ${item.count} channels`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...selectedState(selected)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <AppText numberOfLines={1} color={selected ? palette.textPrimary : palette.textSecondary} style={styles.name}>

@@ -8,7 +8,7 @@ import { useEntitlement } from '@/core/subscriptionQueries';
 import { MediaView } from '@/platform/mediaPlayer';
 import { useHiddenNavigationBar } from '@/platform/systemBars';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
 
 import { closeTo } from './closeRoute';
 import { useRadioStore } from './radioStore';
@@ -87,7 +87,7 @@ export function LiveChannelScreen() {
               {streamAddress ? (
                 <AppButton
                   label="Try again"
-                  accessibilityLabel="Retry stream"
+                  accessibilityLabel={nameWithShownText('Try again', 'Retry stream')}
                   icon={<Icon name="refresh" size={18} color={palette.white} />}
                   onPress={() => setRetryCount((count) => count + 1)}
                 />

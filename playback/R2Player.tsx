@@ -10,7 +10,8 @@ import { savePlaybackProgress, type PlaybackTitleKind, type StreamSource } from 
 import { libraryKeys } from '@/catalogue/libraryQueries';
 import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
+import { selectedState } from '@/ui/selectedState';
 
 import { notePosition, useResumePosition } from './playbackQueries';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
@@ -107,7 +108,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
       {loading ? (
         <View pointerEvents="none" style={styles.loadingRow}>
           <View style={styles.pill}>
-            <ActivityIndicator color={palette.white} size="small" accessibilityLabel="Loading stream" />
+            <ActivityIndicator color={palette.white} size="small" aria-hidden />
             <AppText variant="caption">Loading stream</AppText>
           </View>
         </View>
@@ -129,7 +130,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
           <Pressable
             onPress={() => setMenuOpen((open) => !open)}
             accessibilityRole="button"
-            accessibilityLabel="Choose a source"
+            accessibilityLabel={nameWithShownText(`Server ${selected.server}`, 'Choose a source')}
             aria-expanded={menuOpen}
             accessibilityState={{ expanded: menuOpen }}
             style={({ pressed }) => [styles.sourcePill, pressed && styles.pressed]}
@@ -170,8 +171,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={`Play from server ${source.server}`}
-                  aria-selected={isSelected}
-                  accessibilityState={{ selected: isSelected }}
+                  {...selectedState(isSelected)}
                   style={[styles.menuRow, isSelected && styles.menuRowSelected]}
                 >
                   <AppText variant="body" color={isSelected ? palette.white : palette.textSecondary}>
@@ -193,12 +193,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
             <AppText color={palette.textSecondary} style={styles.centred}>
               {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
             </AppText>
-            <AppButton
-              label="Reload stream"
-              icon={<Icon name="refresh" size={18} color={palette.white} />}
-              onPress={() => controller.reloadStream()}
-              style={styles.centredButton}
-            />
+            <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
           </View>
         </View>
       ) : null}
@@ -272,7 +267,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   centred: { textAlign: 'center' },
-  centredButton: { alignSelf: 'center' },
   chip: {
     position: 'absolute',
     left: screenPadding,

@@ -32,13 +32,14 @@ export function RadioNowPlaying() {
   if (!station) return null;
 
   const open = () => router.push({ pathname: '/radio/[id]', params: radioRouteParams(station) });
+  const statusLine = `${barStatusWord(playing, status)} · Radio`;
 
   return (
     <View testID="radio-now-playing" style={[styles.bar, { bottom: tabBarSpace(bottom) }]}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${station.name}`}
+        accessibilityLabel={`Open ${station.name}, ${statusLine}`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <StationArt logoUrl={station.logoUrl} size={CONTROL} />
@@ -47,7 +48,7 @@ export function RadioNowPlaying() {
             {station.name}
           </AppText>
           <AppText variant="caption" color={playing ? palette.accentOnDark : palette.textSecondary} numberOfLines={1}>
-            {`${barStatusWord(playing, status)} · Radio`}
+            {statusLine}
           </AppText>
         </View>
       </Pressable>

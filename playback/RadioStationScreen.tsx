@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntitlement } from '@/core/subscriptionQueries';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
 
 import { closeTo } from './closeRoute';
 import { useRadioStore } from './radioStore';
@@ -119,7 +119,7 @@ export function RadioStationScreen() {
                 <AppButton
                   variant="glass"
                   label="Try again"
-                  accessibilityLabel="Retry stream"
+                  accessibilityLabel={nameWithShownText('Try again', 'Retry stream')}
                   icon={<Icon name="refresh" size={18} />}
                   onPress={retry}
                   style={styles.cardButton}

@@ -1,5 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
+import { withTextEnd } from './textEnd';
 import { palette, typography, type TypographyVariant } from './tokens';
 
 export type AppTextProps = TextProps & {
@@ -7,6 +8,10 @@ export type AppTextProps = TextProps & {
   color?: string;
 };
 
-export function AppText({ variant = 'body', color = palette.textPrimary, style, ...rest }: AppTextProps) {
-  return <Text {...rest} style={[typography[variant], { color }, style]} />;
+export function AppText({ variant = 'body', color = palette.textPrimary, style, children, ...rest }: AppTextProps) {
+  return (
+    <Text {...rest} style={[typography[variant], { color }, style]}>
+      {withTextEnd(children)}
+    </Text>
+  );
 }

@@ -49,7 +49,7 @@ export function UpdateDialog() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onBack}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onBack} aria-label={titleOf(mandatory)}>
       <View style={styles.scrim}>
         <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" aria-label={titleOf(mandatory)}>
           <Header info={info} />

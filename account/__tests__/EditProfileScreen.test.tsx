@@ -47,8 +47,8 @@ function open() {
   act(() => router.push('/edit-profile'));
   return app;
 }
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const saveButton = () => screen.getByRole('button', { name: 'Save profile changes' });
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const saveButton = () => screen.getByRole('button', { name: /Save profile changes$/ });
 const rename = (name: string) => fireEvent.changeText(screen.getByLabelText('Display name'), name);
 
 async function pick() {
@@ -73,7 +73,7 @@ describe('EditProfileScreen', () => {
     const app = open();
     if (change.photo) await pick();
     if (change.rename) rename(`  ${change.rename} `);
-    press('Save profile changes');
+    press(/Save profile changes$/);
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(await profileRequests()).toEqual(expected);
     const user = useAuthStore.getState().user;
@@ -84,7 +84,7 @@ describe('EditProfileScreen', () => {
   it('uploads the re-encoded bytes, never the picked file itself', async () => {
     open();
     await pick();
-    press('Save profile changes');
+    press(/Save profile changes$/);
     await waitFor(async () => expect(await devservice.requests('POST', '/api/user/avatar')).toHaveLength(1));
     const [upload] = await devservice.requests('POST', '/api/user/avatar');
     const reencoded = readFileSync(`${PHOTO}.reencoded.jpg`);
@@ -98,16 +98,16 @@ describe('EditProfileScreen', () => {
   ])('saves %s as patches in order', async (_case, renamed, expected) => {
     open();
     await pick();
-    press('Save profile changes');
+    press(/Save profile changes$/);
     await waitFor(() => expect(useAuthStore.getState().user?.avatarUrl).toBeTruthy());
     await devservice.forgetRequests();
     act(() => router.push('/edit-profile'));
     await screen.findByTestId('profile-photo');
-    press('Remove profile picture');
+    press(/Remove profile picture$/);
     expect(screen.queryByTestId('profile-photo')).toBeNull();
     expect(screen.getByText('A')).toBeOnTheScreen();
     if (renamed) rename('Amara N.');
-    press('Save profile changes');
+    press(/Save profile changes$/);
     await waitFor(() => expect(useAuthStore.getState().user?.avatarUrl).toBeNull());
     expect(await profileRequests()).toEqual(expected);
   });
@@ -133,13 +133,13 @@ describe('EditProfileScreen', () => {
     await pick();
     rename('Amara N.');
     await devservice.fault({ method: 'PATCH', path: '/api/user/me', status: 503, times: 1 });
-    press('Save profile changes');
+    press(/Save profile changes$/);
     await screen.findByText('Injected fault 503.');
     expect(useAuthStore.getState().user?.avatarUrl).toMatch(/\/avatars\//);
     expect(useAuthStore.getState().user?.displayName).toBe('Amara Namusoke');
 
     await devservice.forgetRequests();
-    press('Save profile changes');
+    press(/Save profile changes$/);
     await waitFor(() => expect(useAuthStore.getState().user?.displayName).toBe('Amara N.'));
     expect(await profileRequests()).toEqual([{ method: 'PATCH', body: { displayName: 'Amara N.' } }]);
   });
@@ -150,11 +150,11 @@ describe('EditProfileScreen', () => {
     expect(saveButton()).toBeDisabled();
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     rename('   ');
-    press('Save profile changes');
+    press(/Save profile changes$/);
     expect(screen.getByText('Enter the name you want to appear on your profile.')).toBeOnTheScreen();
     rename('Amara N.');
-    press('Save profile changes');
-    press('Save profile changes');
+    press(/Save profile changes$/);
+    press(/Save profile changes$/);
     await waitFor(() => expect(useAuthStore.getState().user?.displayName).toBe('Amara N.'));
     expect(await profileRequests()).toHaveLength(1);
   });

@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 const open = () => renderAccountRoutes({ privacy: PrivacyScreen }, '/privacy');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const exportFiles = () => readdirSync(cacheFolder).filter((name) => name.startsWith('kavoreel-account-'));
 
 describe('PrivacyScreen devices', () => {
@@ -106,7 +106,7 @@ describe('PrivacyScreen export', () => {
       expect(exportFiles()).toHaveLength(1);
     });
     open();
-    press('Export my data');
+    press(/^Export my data/);
     await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
     const [uri, options] = jest.mocked(shareFile).mock.calls[0];
     expect(uri).toMatch(/kavoreel-account-\d+\.json$/);
@@ -125,7 +125,7 @@ describe('PrivacyScreen export', () => {
   ])('alerts on %s and is ready again', async (_case, breakIt, message) => {
     await breakIt();
     open();
-    press('Export my data');
+    press(/^Export my data/);
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Could not export your data', message));
     expect(screen.getByText('Export my data')).toBeOnTheScreen();
     expect(exportFiles()).toHaveLength(0);
@@ -134,7 +134,7 @@ describe('PrivacyScreen export', () => {
   it('says where the file is when nothing can share it', async () => {
     jest.mocked(canShareFiles).mockResolvedValue(false);
     open();
-    press('Export my data');
+    press(/^Export my data/);
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Export ready', expect.stringMatching(/^Your data was saved to:\n.*kavoreel-account-\d+\.json$/)));
   });
 });
@@ -142,7 +142,7 @@ describe('PrivacyScreen export', () => {
 describe('PrivacyScreen account deletion', () => {
   const openDialog = async () => {
     open();
-    press('Delete my account');
+    press(/^Delete my account/);
     await screen.findByText('Delete this account?');
   };
   const typePassword = (text: string) => fireEvent.changeText(screen.getByLabelText('Password'), text);
@@ -173,7 +173,7 @@ describe('PrivacyScreen account deletion', () => {
     const output = spyOnConsole();
     renderAccountRoutes({ privacy: PrivacyScreen }, '/privacy', queryClient);
     await screen.findByText('Tecno Spark 10');
-    press('Delete my account');
+    press(/^Delete my account/);
     typePassword(SEEDED_VIEWER.password);
     press('Delete account');
     await waitFor(() => expect(useAuthStore.getState().status).toBe('signedOut'));

@@ -24,7 +24,7 @@ describe('ProfileScreen', () => {
     expect(await screen.findByRole('button', { name: 'Subscription, Weekly' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit profile/ }));
     await waitFor(() => expect(app.getPathname()).toBe('/edit-profile'));
   });
 
@@ -44,7 +44,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Guest viewer')).toBeOnTheScreen();
     expect(screen.getByText('G')).toBeOnTheScreen();
     expect(screen.getByText('Local profile · saved items stay on this device')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Edit profile/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Subscription' })).toBeOnTheScreen();
   });

@@ -115,14 +115,14 @@ describe('SearchScreen', () => {
     expect(field().props.value).toBe('zzqx');
     // Without filters an empty result offers the request card.
     expect(await screen.findByText('No matches for “zzqx”')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Request zzqx' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Request this title, Request zzqx' })).toBeTruthy();
   });
 
   it('offers "Clear filters", not the request card, for an empty filtered search', async () => {
     const view = await renderSearch('/search?genre=drama');
     type('zzqx');
     expect(await screen.findByText('No matches for “zzqx”')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Request zzqx' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Request this title, Request zzqx' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     await waitFor(() => expect(view.getSearchParams()).toEqual({}));
     expect(field().props.value).toBe('zzqx');
@@ -146,7 +146,7 @@ describe('SearchScreen', () => {
     type('kampala');
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText(/^No matches/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Request kampala' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Request this title, Request kampala' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: /^Kampala Nights, / })).toBeTruthy();
   });
@@ -189,18 +189,18 @@ describe('RequestTitle', () => {
     renderCatalogue('/search');
     await screen.findByLabelText('Search titles');
     type(text);
-    return screen.findByRole('button', { name: `Request ${text}` });
+    return screen.findByRole('button', { name: `Request this title, Request ${text}` });
   }
 
   it('sends, then confirms a new request', async () => {
     await devservice.fault({ method: 'POST', path: '/api/title-requests', delayMs: 400 });
     fireEvent.press(await emptySearch());
-    expect(await screen.findByRole('button', { name: `Request ${missing}`, busy: true })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: `Request this title, Request ${missing}`, busy: true })).toBeTruthy();
     // A second press while sending sends nothing more.
-    fireEvent.press(screen.getByRole('button', { name: `Request ${missing}` }));
+    fireEvent.press(screen.getByRole('button', { name: `Request this title, Request ${missing}` }));
     expect(await screen.findByText('Request received')).toBeTruthy();
     expect(screen.getByText(`Thanks — we’ve added “${missing}” to the list and will look into adding it.`)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: `Request ${missing}` })).toBeNull();
+    expect(screen.queryByRole('button', { name: `Request this title, Request ${missing}` })).toBeNull();
     expect((await devservice.requests('POST', '/api/title-requests')).map((request) => request.body)).toEqual([{ title: missing }]);
   });
 
@@ -214,7 +214,7 @@ describe('RequestTitle', () => {
     await devservice.fault({ method: 'POST', path: '/api/title-requests', status: 500, times: 1 });
     fireEvent.press(await emptySearch());
     expect(await screen.findByText('Couldn’t send that — please try again.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: `Request ${missing}` }));
+    fireEvent.press(screen.getByRole('button', { name: `Request this title, Request ${missing}` }));
     expect(await screen.findByText('Request received')).toBeTruthy();
   });
 });

@@ -23,9 +23,11 @@ describe('VjDirectoryScreen', () => {
     const names = total.items.map((vj) => vj.name).sort((a, b) => a.localeCompare(b));
     expect(screen.getByText(`${names.length} VJs translate the catalogue`)).toBeTruthy();
     // The list draws its first rows at once and the rest as they scroll in.
-    const rows = screen.getAllByRole('button').filter((row) => names.includes(String(row.props.accessibilityLabel)));
-    expect(rows.length).toBeGreaterThanOrEqual(8);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(names.slice(0, rows.length));
+    // A row's label is the name, then the VJ's line when there is one.
+    const rowNames = screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+    const listed = rowNames.filter((name) => names.includes(name));
+    expect(listed.length).toBeGreaterThanOrEqual(8);
+    expect(listed).toEqual(names.slice(0, listed.length));
   });
 
   it.each([

@@ -46,8 +46,11 @@ describe('PosterCard', () => {
     expect(image.props.source).toEqual({ uri: 'http://img/p.svg' });
     expect(image.props.transition).toBe(220);
     expect(styleOf(image.parent!.parent!)).toEqual(expect.objectContaining({ height: 186 }));
-    expect(within(card).getByText('2020')).toBeOnTheScreen();
-    expect(within(card).getByText('VJ Kirabo')).toBeOnTheScreen();
+    expect(within(card).getByText('Homecoming')).toBeOnTheScreen();
+    // The year and the VJ are drawn over the card, outside the button their words are not part of.
+    const poster = screen.getByTestId('poster-card');
+    expect(within(poster).getByText('2020')).toBeOnTheScreen();
+    expect(within(poster).getByText('VJ Kirabo')).toBeOnTheScreen();
   });
 
   it('fades its poster in only under normal motion', () => {

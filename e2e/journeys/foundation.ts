@@ -16,7 +16,7 @@ export const journeys: Journey[] = [
       const background = await page.evaluate(() => {
         // The scene behind a rail's heading: the nearest ancestor with a painted background.
         let el: Element | null =
-          [...document.querySelectorAll('div')].find((div) => div.textContent === 'Trending Movies') ?? null;
+          [...document.querySelectorAll('div')].find((div) => div.textContent?.replace(/\u200B/g, '') === 'Trending Movies') ?? null;
         while (el) {
           const colour = getComputedStyle(el).backgroundColor;
           if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;

@@ -10,7 +10,7 @@ import { waitForSplashToLeave } from '../session';
 async function iconBesideTextIsOnTop(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
     // The innermost element of exactly that text: the panel's own text holds it as well.
-    const label = [...document.querySelectorAll('div')].filter((node) => node.textContent === wanted).pop();
+    const label = [...document.querySelectorAll('div')].filter((node) => node.textContent?.replace(/\u200B/g, '') === wanted).pop();
     const panel = label?.parentElement;
     const svg = panel?.querySelector('svg');
     if (!panel || !svg) throw new Error(`no icon beside "${wanted}"`);

@@ -79,7 +79,8 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Save profile changes' }).click();
 
       await page.getByRole('button', { name: 'Edit profile' }).getByText('Amara N.').waitFor();
-      const photo = page.getByRole('button', { name: 'Edit profile' }).locator('img');
+      // The avatar is drawn over the row, beside its button.
+      const photo = page.getByRole('button', { name: 'Edit profile' }).locator('..').locator('img');
       await photo.first().waitFor();
       const source = await photo.first().getAttribute('src');
       expectThat(source?.includes('/avatars/'), `the card shows ${source}`);

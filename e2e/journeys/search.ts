@@ -89,11 +89,11 @@ export const journeys: Journey[] = [
       await storeSession(page, service);
       await page.goto(`${appUrl}/vjs`);
       await waitForSplashToLeave(page);
-      await page.getByText(/VJs translate the catalogue$/).waitFor();
+      await page.getByText(/VJs translate the catalogue\u200B?$/).waitFor();
       await page.waitForTimeout(500);
       await snap('directory');
       await page.getByRole('textbox', { name: 'Search VJs' }).fill('eme');
-      await page.getByText(/^\d+ of \d+ VJs$/).waitFor();
+      await page.getByText(/^\d+ of \d+ VJs\u200B?$/).waitFor();
       await page.getByRole('button', { name: 'VJ Émé' }).click();
       await page.waitForURL((url) => url.pathname === '/search');
       expectThat(searchOf(page).get('translator') === 'vj-eme', `the VJ opened ${page.url()}`);
@@ -110,7 +110,7 @@ export const journeys: Journey[] = [
       await storeSession(page, service);
       await page.goto(`${appUrl}/watchlist`);
       await waitForSplashToLeave(page);
-      await page.getByText(/^\d+ titles saved to your account$/).waitFor();
+      await page.getByText(/^\d+ titles saved to your account\u200B?$/).waitFor();
       await page.waitForTimeout(500);
       await snap('watchlist');
       const removals = page.getByRole('button', { name: /^Remove .* from watchlist$/ });

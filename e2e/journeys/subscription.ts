@@ -29,7 +29,7 @@ export const journeys: Journey[] = [
 
       await page.locator(CHECKOUT_FRAME).waitFor({ state: 'detached' });
       await page.getByText("You're on Weekly. Your plan has been extended.").waitFor({ timeout: 20000 });
-      await page.getByText(/^Weekly active until .* · 7 days left$/).waitFor();
+      await page.getByText(/^Weekly active until .* · 7 days left\u200B?$/).waitFor();
       await page.getByText('Paid').waitFor();
       await snap('confirmed');
       const plan = (await service.signedIn())('GET', '/api/user/subscription');

@@ -42,8 +42,8 @@ export const journeys: Journey[] = [
 
       const saved = page.waitForEvent('download');
       await dialog(page).getByRole('button', { name: 'Update now' }).click();
-      await dialog(page).getByText(/^Downloading [1-9]\d?%$/).waitFor();
-      await dialog(page).getByText(/ of 2\.0 MB$/).waitFor();
+      await dialog(page).getByText(/^Downloading [1-9]\d?%\u200B?$/).waitFor();
+      await dialog(page).getByText(/ of 2\.0 MB\u200B?$/).waitFor();
       await snap('downloading');
 
       const download: Download = await saved;

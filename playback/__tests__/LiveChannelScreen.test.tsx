@@ -48,7 +48,7 @@ describe('LiveChannelScreen with a plan', () => {
     for (const r of [1, 2, 3]) {
       act(() => latest().reportStatus('error', { message: 'gone' }));
       expect(screen.getByText('This channel is off air')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Retry stream' }));
+      fireEvent.press(screen.getByRole('button', { name: /Retry stream$/ }));
       expect(latest().source?.uri).toBe(`${resolveBaseUrl()}/live/streams/tv/savannah.m3u8?quality=low&r=${r}`);
       expect(latest().calls).toEqual(['play']);
     }
@@ -61,7 +61,7 @@ describe('LiveChannelScreen with a plan', () => {
     openChannel({ name: 'Gone TV', stream: '' });
     expect(screen.getByText('Channel unavailable')).toBeTruthy();
     expect(screen.getByText('This channel is no longer in the directory.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry stream' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Retry stream$/ })).toBeNull();
     expect(radio().calls).toEqual([]);
     expect(channelPlayers().every((player) => player.calls.length === 0)).toBe(true);
   });

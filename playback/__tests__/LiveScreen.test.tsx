@@ -21,7 +21,8 @@ describe('LiveScreen with a plan', () => {
     expect(screen.getByText('CHANNELS ON AIR · 6')).toBeTruthy();
     // A tile without a logo shows the name's first letter upper-cased; without tags, its country.
     expect(screen.getByText('P')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Kids Club, live' })).getByText('Uganda')).toBeTruthy();
+    const kidsClub = screen.getAllByTestId('channel-card').find((card) => within(card).queryByRole('button', { name: 'Kids Club, live' }));
+    expect(within(kidsClub!).getByText('Uganda')).toBeTruthy();
     expect(await directoryAsked()).toEqual([{ kind: 'TV', country: 'UG' }]);
   });
 

@@ -81,7 +81,7 @@ describe('RadioNowPlaying', () => {
   it('opens the station’s screen with its parameters', () => {
     renderBar();
     act(() => useRadioStore.getState().tune(nile));
-    fireEvent.press(screen.getByRole('button', { name: 'Open Nile Talk' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Open Nile Talk,/ }));
     expect(destinationOf(screen.getByTestId('destination').props.children)).toEqual({
       pathname: '/radio/nile',
       params: { id: 'nile', name: 'Nile Talk', logo: 'https://l/n.svg', stream: '/live/nile.mp3?bitrate=32', country: 'Uganda', tags: 'news, talk' },

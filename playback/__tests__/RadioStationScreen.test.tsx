@@ -62,7 +62,7 @@ describe('RadioStationScreen with a plan', () => {
     openStation(nile);
     report(false, 'error');
     expect(screen.getByText('This station is off air right now.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry stream' }));
+    fireEvent.press(screen.getByRole('button', { name: /Retry stream$/ }));
     expect(player().source?.uri).toMatch(/\/live\/nile\.mp3\?r=\d{13}$/);
     expect(screen.getByText('CONNECTING…')).toBeTruthy();
   });
@@ -70,7 +70,7 @@ describe('RadioStationScreen with a plan', () => {
   it('says a station without a stream is no longer available, and tunes nothing', () => {
     openStation({ id: 'gone', name: 'Gone FM', stream: '' });
     expect(screen.getByText('This station is no longer available.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry stream' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Retry stream$/ })).toBeNull();
     expect(tunedId()).toBeUndefined();
   });
 
