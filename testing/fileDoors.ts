@@ -71,7 +71,8 @@ export function withTempFiles(): TempFiles {
       },
     };
   });
-  afterEach(() => rm(root, { recursive: true, force: true }));
+  // A run the test left behind can still be renaming its last manifest into the folder.
+  afterEach(() => rm(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 }));
   return {
     get root() {
       return root;
