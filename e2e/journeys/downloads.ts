@@ -64,7 +64,7 @@ export const journeys: Journey[] = [
       await snap('downloading');
 
       await press(page, 'Pause The Last Bullet');
-      await page.getByText(/ of 12\.0 MB · Paused$/).waitFor();
+      await page.getByText(/ of 12\.0 MB · Paused\u200B?$/).waitFor();
       await page.getByRole('tab', { name: 'Downloads', exact: true }).waitFor();
       await snap('paused');
       await press(page, 'Resume The Last Bullet');
