@@ -21,7 +21,7 @@ export type DevService = {
 const MAX_BODY_BYTES = 6 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control';
 
-type Headers = Record<string, string>;
+type HeaderFields = Record<string, string>;
 
 const CORS_RULES = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -29,7 +29,7 @@ const CORS_RULES = {
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
 };
 /** The API answers the web app wherever it is served: it holds no cookie, only bearer tokens. */
-const API_CORS: Headers = { 'Access-Control-Allow-Origin': '*', ...CORS_RULES };
+const API_CORS: HeaderFields = { 'Access-Control-Allow-Origin': '*', ...CORS_RULES };
 
 class BodyError extends Error {}
 
@@ -54,7 +54,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 // pages (the checkout, the provider's player) stand for outside sites inside the app's web views.
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):(\d+)$/;
 
-type ControlCaller = { allowed: false } | { allowed: true; cors: Headers };
+type ControlCaller = { allowed: false } | { allowed: true; cors: HeaderFields };
 
 function controlCaller(req: IncomingMessage, servicePorts: number[]): ControlCaller {
   const origin = req.headers.origin;
@@ -97,9 +97,9 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
   }
 }
 
-function send(res: ServerResponse, answer: DevResponse, cors: Headers = API_CORS): void {
+function send(res: ServerResponse, answer: DevResponse, cors: HeaderFields = API_CORS): void {
   if (res.destroyed) return;
-  const headers: Headers = { ...cors, ...answer.headers };
+  const headers: HeaderFields = { ...cors, ...answer.headers };
   if (answer.stream) {
     void answer.stream(res, headers);
   } else if (answer.raw !== undefined) {
