@@ -26,7 +26,7 @@ export function LiveChannelScreen() {
   const entitlement = useEntitlement();
   const planLocked = !entitlement.isLoading && !entitlement.active;
   const streamAddress = stream && !planLocked ? stationStreamUrl(stream) : null;
-  const { player, status } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
+  const { player, status, ended } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
   const { expanded, toggle } = useExpandedPlayer();
   const insets = useSafeAreaInsets();
   useHiddenNavigationBar(true);
@@ -37,7 +37,8 @@ export function LiveChannelScreen() {
     player.play();
   }, [player, streamAddress]);
 
-  const failed = status === 'error';
+  // A live stream has no end: one that ends has dropped, and is off air with its retry.
+  const failed = status === 'error' || ended;
   const connecting = status === 'idle' || status === 'loading';
   const close = () => closeTo('/live');
   const backToLive = <AppButton variant="glass" label="Back to Live" accessibilityLabel="Back to live" onPress={close} />;
