@@ -13,7 +13,7 @@ import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
 import { selectedState } from '@/ui/selectedState';
 
-import { notePosition, useResumePosition } from './playbackQueries';
+import { notePosition, reportSent, useResumePosition } from './playbackQueries';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
 import { useRadioStore } from './radioStore';
 import { useExpandedPlayer } from './useExpandedPlayer';
@@ -42,9 +42,10 @@ function useReporter(titleId: string, kind: PlaybackTitleKind): Reporter {
     const send = (position: number, completed: boolean) => {
       if (!allowed) return Promise.resolve(false);
       const positionSec = Math.max(0, Math.round(position));
+      const isLatest = reportSent(kind, titleId);
       return savePlaybackProgress({ titleId, kind, positionSec, ...(completed ? { completed: true as const } : {}) }).then(
         () => {
-          notePosition(client, kind, titleId, { positionSec, completed });
+          if (isLatest()) notePosition(client, kind, titleId, { positionSec, completed });
           return true;
         },
         () => false,
