@@ -67,6 +67,7 @@ class NativeMediaPlayer implements MediaPlayer {
   }
   addListener<E extends MediaEvent>(event: E, listener: MediaPlayerEvents[E]) {
     // Our payloads are a subset of expo-video's, under the same event names.
+    if (event === 'playRefused') return { remove: () => undefined };
     if (event !== 'statusChange') return this.video.addListener(event, listener as never);
     const onStatus = listener as MediaPlayerEvents['statusChange'];
     return this.video.addListener('statusChange', (payload) => {

@@ -201,6 +201,11 @@ export class R2Controller {
       this.started = true;
       if (this.resumeTarget > MIN_POSITION_SEC) this.player.currentTime = this.resumeTarget;
     }
+    this.play();
+  }
+
+  /** Plays, the radio paused right before: at a readiness, and at the viewer's tap where the browser wanted one. */
+  play() {
     this.hooks.pauseRadio();
     this.player.play();
   }

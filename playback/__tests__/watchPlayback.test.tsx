@@ -112,3 +112,16 @@ describe('the native player’s reports', () => {
     await waitFor(async () => expect((await reports()).at(-1)).toEqual({ titleId: 'movie-sunrise', kind: 'movie', positionSec: 20 }));
   });
 });
+
+describe('the native player', () => {
+  it('waits for a tap where the browser refuses to start without one: a play button starts the title', async () => {
+    await openMovie();
+    act(() => titlePlayer().reportPlayRefused());
+    expect(screen.queryByText('Loading stream')).toBeNull();
+    titlePlayer().calls.splice(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(titlePlayer().calls).toEqual(['play']);
+    act(() => titlePlayer().reportPlaying(true));
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+});
