@@ -15,8 +15,8 @@ type Printed = { method: 'error' | 'warn'; text: string; test: string | undefine
 
 let printed: Printed[] = [];
 
-// The first frames outside React and this file: where the update or the print came from.
-const OWN_FRAMES = /react-test-renderer|react\.development|react-dom|scheduler|@babel\/runtime|jestSetup|node:internal/;
+// The first frames outside React, jest and this file: where the update or the print came from.
+const OWN_FRAMES = /react-test-renderer|react\.development|react-dom|scheduler|@babel\/runtime|jest-circus|jest-runner|jestSetup|node:internal|<anonymous>/;
 const callersOf = (stack = '') =>
   stack
     .split('\n')
