@@ -7,7 +7,9 @@ import { act, cleanupAsync, configure } from '@testing-library/react-native/pure
 // that talks to the local service; a wrong screen still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
 
+// Fake timers of a test never hold up the clean-up below.
 const realSetImmediate = setImmediate;
+
 // The app writes no log, so whatever reaches console.error or console.warn during a test is a
 // fault: React's "not wrapped in act(...)", a key or prop warning, an error a library printed.
 // The test that printed it fails and says what was printed, what an unmount prints included.
