@@ -1,5 +1,6 @@
 import { resolveBaseUrl } from '@/core/config';
 import type { LiveStationRow, StationKind } from '@/core/endpoints';
+import { textOf as wireText } from '@/core/wire';
 
 // Live TV channels and radio stations as the app uses them, the address of their streams, and
 // the parameters their screens open with.
@@ -57,15 +58,16 @@ function logoOf(text: string | null | undefined): string | undefined {
 }
 
 export function mapStation(row: LiveStationRow, kind: StationKind): LiveStation {
+  const streamPath = row.streamUrl;
   return {
-    id: row.id,
-    name: row.name.trim(),
+    id: wireText(row.id),
+    name: wireText(row.name).trim(),
     kind,
-    tags: splitTags(row.tags, TAG_SEPARATORS).slice(0, MAX_TAGS),
-    logoUrl: logoOf(row.logoUrl),
-    countryName: row.countryName || row.country,
-    locked: row.locked,
-    streamPath: row.streamUrl ?? undefined,
+    tags: splitTags(wireText(row.tags), TAG_SEPARATORS).slice(0, MAX_TAGS),
+    logoUrl: logoOf(wireText(row.logoUrl)),
+    countryName: wireText(row.countryName) || wireText(row.country),
+    locked: row.locked === true,
+    streamPath: typeof streamPath === 'string' ? streamPath : undefined,
   };
 }
 

@@ -92,7 +92,7 @@ describe('mapFeatured', () => {
   };
 
   it('uses the backdrop as the poster and carries only the hero fields', () => {
-    const { item, tagline } = mapFeatured(hero);
+    const { item, tagline } = mapFeatured(hero) ?? { item: undefined, tagline: undefined };
     expect(tagline).toBe('Featured tonight');
     expect(item).toEqual({
       id: 's-1',
@@ -111,10 +111,10 @@ describe('mapFeatured', () => {
   });
 
   it('gives a hero without a backdrop an empty poster and no backdrop', () => {
-    const { item } = mapFeatured({ ...hero, backdropUrl: undefined, translator: null });
-    expect(item.poster).toEqual({ uri: '' });
+    const item = mapFeatured({ ...hero, backdropUrl: undefined, translator: null })?.item;
+    expect(item?.poster).toEqual({ uri: '' });
     expect(item).not.toHaveProperty('backdrop');
-    expect(item.translatorName).toBe('');
+    expect(item?.translatorName).toBe('');
   });
 });
 
