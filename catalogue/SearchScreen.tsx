@@ -69,7 +69,7 @@ export function SearchScreen() {
   const popular = usePopularSearches();
   const genres = useGenres().data ?? NO_GENRES;
 
-  const results = useShownResults(enabled, search);
+  const results = useShownResults({ landing: typed === '' && !filtered, current: settled === typed }, enabled, search);
 
   const view: SearchListView = searchListView({
     typed,
