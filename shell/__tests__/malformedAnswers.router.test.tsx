@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import * as homeRoute from '@/routes/(tabs)/index';
 import * as liveRoute from '@/routes/(tabs)/live';
@@ -48,11 +48,14 @@ const withoutTexts = (row: Body, ...fields: string[]) => ({ ...row, ...Object.fr
 
 const titleFields = ['title', 'synopsis', 'year', 'posterUrl', 'categories', 'translator', 'type'];
 
+const client = { current: testQueryClient() };
+
 function routes() {
-  const client = testQueryClient();
+  client.current = testQueryClient();
+  const cache = client.current;
   function Root() {
     return (
-      <QueryClientProvider client={client}>
+      <QueryClientProvider client={cache}>
         <Stack screenOptions={{ headerShown: false }} />
       </QueryClientProvider>
     );
@@ -300,7 +303,10 @@ describe('list screens given answers they cannot trust', () => {
     if (retry) expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.queryAllByText(/\b(null|undefined|NaN)\b/)).toEqual([]);
-    // Every answer asked for has landed, so nothing draws after the test.
-    await waitFor(async () => expect((await devservice.requests()).length).toBeGreaterThan(0));
+    // Every load the screen started has landed and drawn, so nothing draws after the test.
+    const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await turn();
+    await waitFor(() => expect(client.current.isFetching()).toBe(0));
+    await turn();
   });
 });
