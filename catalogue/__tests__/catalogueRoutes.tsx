@@ -8,7 +8,7 @@ import { queryWrapper, testQueryClient } from '@/testing/appHarness';
 
 import { HistoryScreen } from '../HistoryScreen';
 import { HomeScreen } from '../HomeScreen';
-import { SearchScreen } from '../SearchScreen';
+import { PushedSearchScreen, SearchScreen } from '../SearchScreen';
 import { VjDirectoryScreen } from '../VjDirectoryScreen';
 import { WatchlistScreen } from '../WatchlistScreen';
 
@@ -34,6 +34,7 @@ const routes = {
   history: HistoryScreen,
   watchlist: WatchlistScreen,
   vjs: VjDirectoryScreen,
+  find: PushedSearchScreen,
   'sign-in': standIn('sign-in'),
 };
 
@@ -46,6 +47,14 @@ export function renderCatalogue(initialUrl: string, replace: Partial<Record<Cata
   // The router's render turns fake timers on.
   jest.useRealTimers();
   return { ...view, client };
+}
+
+/** The whole root stack, bottom first; the tab group is named with its focused tab ("(tabs)/index"). */
+export function rootStack(view: ReturnType<typeof renderCatalogue>): string[] {
+  return (view.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => {
+    const tabs = route.state;
+    return tabs ? `${route.name}/${tabs.routes[tabs.index ?? 0]?.name}` : route.name;
+  });
 }
 
 /** The parameters a stand-in route was opened with, read from its text. */

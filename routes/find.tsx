@@ -1,0 +1,3 @@
+import { PushedSearchScreen } from '@/catalogue/SearchScreen';
+
+export default PushedSearchScreen;
