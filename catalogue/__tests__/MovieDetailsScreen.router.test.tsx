@@ -138,11 +138,11 @@ describe('the content', () => {
     const text = screen.getByText(synopsis);
     if (!toggled) {
       expect(text.props.numberOfLines).toBeUndefined();
-      expect(screen.queryByRole('button', { name: 'Show full synopsis' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Show all, Show full synopsis' })).toBeNull();
       return;
     }
     expect(text.props.numberOfLines).toBe(4);
-    const toggle = button('Show full synopsis');
+    const toggle = button('Show all, Show full synopsis');
     expect(toggle.props.accessibilityState).toEqual(expect.objectContaining({ expanded: false }));
     fireEvent.press(toggle);
     expect(screen.getByText(synopsis).props.numberOfLines).toBeUndefined();
@@ -205,13 +205,13 @@ describe('the Episodes section', () => {
     const app = renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
     expect(screen.getByText('1 episode · 1 pending')).toBeOnTheScreen();
-    expect(button('Episode 1, Episode a1, not uploaded yet')).toBeDisabled();
+    expect(button(/Episode 1, Episode a1, not uploaded yet$/)).toBeDisabled();
     fireEvent.press(button('Season 2'));
     expect(screen.getByText('2 episodes · 1 pending')).toBeOnTheScreen();
     expect(button('Season 2')).toBeSelected();
     expect(button('Season 1')).not.toBeSelected();
 
-    fireEvent.press(button('Play episode 1, Episode b1, 45m'));
+    fireEvent.press(button(/Play episode 1, Episode b1, 45m$/));
     await waitFor(() => expect(app.getPathname()).toBe('/watch'));
     expect(app.getSearchParams()).toEqual({ kind: 'episode', id: 'b1', title: 'Fixture Title', label: 'Season 2 · Episode 1' });
   });
@@ -232,7 +232,7 @@ describe('the Episodes section', () => {
     await answerSeries([{ number: 1, episodes: [episode('a1', 1, false)] }], {}, { a1: true });
     const app = renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
-    fireEvent.press(await screen.findByRole('button', { name: 'Play episode 1, Episode a1, 45m' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Play episode 1, Episode a1, 45m$/ }));
     await waitFor(() => expect(app.getPathname()).toBe('/watch'));
   });
 });
@@ -380,6 +380,6 @@ describe('episode downloads', () => {
     renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
     expect(screen.queryByRole('button', { name: /ownload/ })).toBeNull();
-    expect(button('Play episode 1, Episode a1, 45m')).toBeEnabled();
+    expect(button(/Play episode 1, Episode a1, 45m$/)).toBeEnabled();
   });
 });
