@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -36,7 +37,11 @@ function renderDetails(initialUrl: string) {
     );
   }
   return renderRouter(
-    { _layout: Layout, index: Blank, 'movies/[slug]': MovieDetailsScreen, details: MovieDetailsScreen, watch: Blank, subscription: Blank, 'offline/[id]': Blank },
+    {
+      _layout: Layout,
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs)/index': Blank,
+      'movies/[slug]': MovieDetailsScreen, details: MovieDetailsScreen, watch: Blank, subscription: Blank, 'offline/[id]': Blank },
     { initialUrl },
   );
 }
@@ -110,6 +115,8 @@ describe('which view shows', () => {
     await findTitle('The Last Bullet');
     fireEvent.press(button('Go back'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
+    // The title gave way to the tab shell: one shell, nothing left below or above it.
+    expect((app.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name)).toEqual(['(tabs)']);
   });
 });
 
