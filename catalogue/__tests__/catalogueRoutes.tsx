@@ -49,14 +49,6 @@ export function renderCatalogue(initialUrl: string, replace: Partial<Record<Cata
   return { ...view, client };
 }
 
-/** The whole root stack, bottom first; the tab group is named with its focused tab ("(tabs)/index"). */
-export function rootStack(view: ReturnType<typeof renderCatalogue>): string[] {
-  return (view.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => {
-    const tabs = route.state;
-    return tabs ? `${route.name}/${tabs.routes[tabs.index ?? 0]?.name}` : route.name;
-  });
-}
-
 /** The parameters a stand-in route was opened with, read from its text. */
 export function openedRoute(text: string): { name: string; params: Record<string, string> } {
   const [, name, json] = /^route (\S+) (.*)$/.exec(text) ?? [];
@@ -64,3 +56,4 @@ export function openedRoute(text: string): { name: string; params: Record<string
 }
 
 export { standIn };
+export { rootStack } from '@/testing/rootStack';
