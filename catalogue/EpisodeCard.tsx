@@ -41,11 +41,12 @@ export function EpisodeCard({ episode, seasonNumber, onPress, onDownload, downlo
   const runtime = episodeRuntimeText(episode.durationSec);
   const code = episodeCode(seasonNumber, episode.number);
   const codeLine = available ? code : `${code} · Not uploaded`;
+  const stand = episode.poster ? undefined : `E${twoDigits(episode.number)}`;
   const spoken = available
     ? `Play episode ${episode.number}, ${episode.title}${runtime ? `, ${runtime}` : ''}`
     : `Episode ${episode.number}, ${episode.title}, not uploaded yet`;
-  // The words the card draws, in their order (the runtime chip sits on the thumbnail), lead the name.
-  const label = nameWithShownText([runtime, codeLine, episode.title, episode.synopsis].filter(Boolean).join(', '), spoken);
+  // The words the card draws, in their order (the thumbnail's stand-in and runtime chip first), lead the name.
+  const label = nameWithShownText([stand, runtime, codeLine, episode.title, episode.synopsis].filter(Boolean).join(', '), spoken);
   return (
     <View style={styles.slot}>
       <Pressable
@@ -61,7 +62,7 @@ export function EpisodeCard({ episode, seasonNumber, onPress, onDownload, downlo
           {episode.poster ? (
             <Artwork uri={episode.poster.uri} fadeMs={180} style={StyleSheet.absoluteFill} />
           ) : (
-            <AppText variant="micro" color={palette.textTertiary}>{`E${twoDigits(episode.number)}`}</AppText>
+            <AppText variant="micro" color={palette.textTertiary}>{stand}</AppText>
           )}
           {runtime ? (
             <View style={styles.runtime}>

@@ -325,7 +325,7 @@ describe('episode downloads', () => {
     expect(screen.getByText('3 left · Tap to pause')).toBeOnTheScreen();
 
     await setTask('episode:a1', { status: 'paused' });
-    fireEvent.press(button('Upgrade to download every episode of this series'));
+    fireEvent.press(button(/, Upgrade to download every episode of this series$/));
     await waitFor(() => expect(app.getPathname()).toBe('/subscription'));
   });
 
@@ -339,7 +339,7 @@ describe('episode downloads', () => {
     await answerSeries(seasons);
     renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
-    const downloadAll = await screen.findByRole('button', { name: 'Download every episode of this series' });
+    const downloadAll = await screen.findByRole('button', { name: /, Download every episode of this series$/ });
     expect(screen.getByText('Download all 3 episodes')).toBeOnTheScreen();
     fireEvent.press(downloadAll);
     await waitFor(() => expect(startSeries).toHaveBeenCalled());
@@ -353,12 +353,12 @@ describe('episode downloads', () => {
     });
     await setTask('episode:a1', { status: 'completed' });
     await setTask('episode:b1', { status: 'paused' });
-    fireEvent.press(button('Pause all episode downloads'));
+    fireEvent.press(button(/, Pause all episode downloads$/));
     expect(useDownloadStore.getState().tasks['episode:a2'].status).toBe('paused');
     expect(useDownloadStore.getState().tasks['episode:a1'].status).toBe('completed');
     await setTask('episode:a2', { status: 'completed' });
     await setTask('episode:b1', { status: 'completed' });
-    expect(button('All episodes are downloaded')).toBeDisabled();
+    expect(button(/, All episodes are downloaded$/)).toBeDisabled();
     expect(screen.getByText('All 3 episodes downloaded')).toBeOnTheScreen();
   });
 
@@ -377,7 +377,7 @@ describe('episode downloads', () => {
     await answerSeries(seasons);
     renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
-    fireEvent.press(await screen.findByRole('button', { name: 'Download every episode of this series' }));
+    fireEvent.press(await screen.findByRole('button', { name: /, Download every episode of this series$/ }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Download unavailable', 'Bulk series downloads are not included in your plan.'));
     expect(alert).toHaveBeenCalledTimes(1);
   });
