@@ -24,6 +24,8 @@ import { filterChips, recordableTerm } from './searchTexts';
 import { useSettledText } from './useSettledText';
 
 const PLACEHOLDER_ROWS = 6;
+// A search text travels in the request's address: a longer one would only meet a refusal.
+const MAX_SEARCH_TEXT = 100;
 const NO_GENRES: never[] = [];
 const NO_TERMS: string[] = [];
 
@@ -149,7 +151,7 @@ export function SearchScreen({ pushed = false }: SearchScreenProps) {
     <View style={[styles.scene, !pushed && { paddingTop: insets.top + spacing.sm }]}>
       {pushed ? <ScreenHeader title="Search" onBack={() => router.back()} /> : null}
       <View style={styles.field}>
-        <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} />
+        <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} maxLength={MAX_SEARCH_TEXT} />
       </View>
       {chips.length > 0 ? (
         <View style={styles.chips}>

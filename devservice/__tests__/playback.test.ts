@@ -141,4 +141,23 @@ describe('playback progress', () => {
     const api = await devservice.signedIn();
     expect((await api('POST', '/api/video/progress', { titleId: 'x' })).status).toBe(400);
   });
+
+  it.each([
+    ['a negative position', '{"titleId":"movie-sunrise","kind":"movie","positionSec":-5}', 'positionSec must be a number of seconds from 0 on.'],
+    ['a position that is not finite', '{"titleId":"movie-sunrise","kind":"movie","positionSec":1e999}', 'positionSec must be a number of seconds from 0 on.'],
+    ['an unknown title', '{"titleId":"movie-nowhere","kind":"movie","positionSec":42}', 'No such movie.'],
+    ['a movie reported as an episode', '{"titleId":"movie-sunrise","kind":"episode","positionSec":42}', 'No such episode.'],
+  ])('refuses a report of %s with its error body, and keeps nothing', async (_label, body, message) => {
+    const { accessToken } = await devservice.signIn();
+    const answer = await fetch(`${devservice.url}/api/video/progress`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(answer.status).toBe(422);
+    expect(await answer.json()).toEqual({ error: { code: 'VALIDATION_ERROR', message } });
+    const { titleId, kind } = JSON.parse(body);
+    const saved = await devservice.withToken(accessToken)('GET', `/api/video/progress?titleId=${titleId}&kind=${kind}`);
+    expect(saved.body).toBeUndefined();
+  });
 });
