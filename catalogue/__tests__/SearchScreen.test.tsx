@@ -48,7 +48,7 @@ describe('SearchScreen', () => {
     await renderSearch();
     for (const text of ['k', 'ka', 'kam', 'kamp']) type(text);
     await screen.findByRole('button', { name: /^Kampala Nights, / });
-    expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']);
+    await waitFor(async () => expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']));
     expect(screen.getAllByText('Kamp').length).toBeGreaterThan(0);
   });
 
