@@ -6,7 +6,7 @@ import { secureStoreDouble } from '@/platform/__mocks__/secureStore';
 import { withSignedInViewer } from '@/testing/appHarness';
 
 import { RECENT_SEARCHES_KEY, useRecentSearchesStore } from '../recentSearchesStore';
-import { renderCatalogue } from './catalogueRoutes';
+import { renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
 
@@ -154,6 +154,7 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     await waitFor(() => expect(view.getSearchParams()).toEqual({}));
     expect(field().props.value).toBe('zzqx');
+    expect(rootStack(view)).toEqual(['(tabs)/search']);
   });
 
   it('shows the landing alone again once the field is cleared', async () => {
