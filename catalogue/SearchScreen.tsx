@@ -22,8 +22,11 @@ import { SearchResultSkeleton } from './SearchResultSkeleton';
 import { catalogSearchQuery, hasFilter, readSearchParams, type RawRouteParams } from './searchRouteParams';
 import { filterChips, recordableTerm } from './searchTexts';
 import { useSettledText } from './useSettledText';
+import { useShownResults } from './useShownResults';
 
 const PLACEHOLDER_ROWS = 6;
+// A search text travels in the request's address: a longer one would only meet a refusal.
+const MAX_SEARCH_TEXT = 100;
 const NO_GENRES: never[] = [];
 const NO_TERMS: string[] = [];
 
@@ -68,12 +71,14 @@ export function SearchScreen() {
   const popular = usePopularSearches();
   const genres = useGenres().data ?? NO_GENRES;
 
+  const results = useShownResults({ landing: typed === '' && !filtered, current: settled === typed }, enabled, search);
+
   const view: SearchListView = searchListView({
     typed,
     settled,
     filtered,
     kind: params.kind,
-    results: enabled ? search.data : undefined,
+    results,
     running: enabled && search.isFetching,
     failed: enabled && search.isError,
   });
@@ -140,7 +145,7 @@ export function SearchScreen() {
   return (
     <View style={[styles.scene, { paddingTop: insets.top + spacing.sm }]}>
       <View style={styles.field}>
-        <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} />
+        <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} maxLength={MAX_SEARCH_TEXT} />
       </View>
       {chips.length > 0 ? (
         <View style={styles.chips}>

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { secureStoreDouble } from '@/platform/__mocks__/secureStore';
@@ -43,12 +44,39 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('K', { exact: true })).toBeNull();
   });
 
+  it('after the field was cleared, shows placeholders, never the earlier rows, until the new text is answered', async () => {
+    await renderSearch();
+    type('kamp');
+    await screen.findByRole('button', { name: /^Kampala Nights, / });
+    type('');
+    await screen.findByText('Browse by genre');
+    await devservice.fault({ method: 'GET', path: '/api/movies', delayMs: 700, times: 1 });
+    type('love');
+    // Past the settling pause, while the new search is under way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
+    await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
+    expect((await searches()).map((request) => request.query.q)).toEqual(['kamp', 'love']);
+  });
+
   it('sends one search per pause in typing and marks the match', async () => {
     await renderSearch();
     for (const text of ['k', 'ka', 'kam', 'kamp']) type(text);
     await screen.findByRole('button', { name: /^Kampala Nights, / });
-    expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']);
+    await waitFor(async () => expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']));
     expect(screen.getAllByText('Kamp').length).toBeGreaterThan(0);
+  });
+
+  it('takes at most 100 characters, and searches for them', async () => {
+    await renderSearch();
+    type('k'.repeat(96));
+    await screen.findByText(/^No matches for/);
+    await userEvent.setup().type(field(), 'ampala');
+    const longest = `${'k'.repeat(96)}ampa`;
+    expect(field().props.value).toBe(longest);
+    await waitFor(async () => expect((await searches()).at(-1)?.query.q).toBe(longest));
   });
 
   it('keeps a submitted text, and records it only from two characters', async () => {
