@@ -17,7 +17,7 @@ const TONES = { primary: palette.textPrimary, accent: palette.accentOnDark, mute
 function MovieDownloadButton({ item }: { item: CatalogItem }) {
   const { active } = useEntitlement();
   const taskId = downloadId('movie', item.id);
-  const state = stateOf(useDownloadStore((store) => store.tasks[taskId]));
+  const state = useDownloadStore((store) => stateOf(store.tasks[taskId]));
   const act = useDownloadAction();
   const intent = downloadIntent(state, !active);
   const look = movieDownloadLook(intent);
