@@ -567,15 +567,21 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
     } catch {
       return found;
     }
-    for (const name of names) {
-      if (!name.endsWith('.json')) continue;
-      try {
-        const manifest = parseManifest(await files.readText(files.file(folder, name).path));
-        if (manifest) found.push({ manifest, present: await files.exists(engine.mediaFileFor(manifest.task.id).path) });
-      } catch {
-        // An unreadable manifest is left where it is.
-      }
-    }
+    // Read side by side; kept in the listing's order, so the restore does not depend on timing.
+    const read = await Promise.all(
+      names
+        .filter((name) => name.endsWith('.json'))
+        .map(async (name) => {
+          try {
+            const manifest = parseManifest(await files.readText(files.file(folder, name).path));
+            if (manifest) return { manifest, present: await files.exists(engine.mediaFileFor(manifest.task.id).path) };
+          } catch {
+            // An unreadable manifest is left where it is.
+          }
+          return undefined;
+        }),
+    );
+    for (const entry of read) if (entry) found.push(entry);
     return found;
   }
 

@@ -14,6 +14,20 @@ import { DownloadsScreen } from '../DownloadsScreen';
 import { useDownloadStore, type DownloadTask } from '../downloadStore';
 import { summaryLine } from '../rowText';
 
+// The row as drawn, counting its renders by task id.
+const mockRowRenders: string[] = [];
+jest.mock('../DownloadRow', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../DownloadRow')>('../DownloadRow');
+  return {
+    ...actual,
+    DownloadRow: (props: import('../DownloadRow').DownloadRowProps) => {
+      mockRowRenders.push(props.task.id);
+      return createElement(actual.DownloadRow, props);
+    },
+  };
+});
+
 const MB = 1024 * 1024;
 const GB = 1024 * MB;
 
@@ -120,5 +134,19 @@ describe('Downloads tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play Done offline' }));
     const shown = await screen.findByText(/"id"/);
     expect(JSON.parse(shown.props.children)).toMatchObject({ id: 'movie:1', title: 'Done' });
+  });
+
+  it('redraws only the row whose task a progress tick changed', async () => {
+    const tasks = Object.fromEntries(
+      Array.from({ length: 30 }, (_, i) => [`movie:${i}`, taskFixture({ id: `movie:${i}`, title: `T${i}`, status: 'downloading', totalBytes: 10 * MB, createdAt: i })]),
+    );
+    useDownloadStore.setState({ tasks, hydrated: true });
+    renderRouter({ '(tabs)/downloads': DownloadsScreen, index: () => null }, { initialUrl: '/downloads', wrapper: screenWrapper() });
+    expect(await screen.findByText('T29')).toBeOnTheScreen();
+
+    mockRowRenders.length = 0;
+    act(() => useDownloadStore.setState((state) => ({ tasks: { ...state.tasks, 'movie:7': { ...state.tasks['movie:7'], receivedBytes: MB } } })));
+    expect(screen.getByText('1.0 MB of 10.0 MB · —')).toBeOnTheScreen();
+    expect(mockRowRenders).toEqual(['movie:7']);
   });
 });
