@@ -8,7 +8,7 @@ import { selectedState } from '@/ui/selectedState';
 
 import { Artwork } from './Artwork';
 import type { CatalogItem } from './catalogueMapping';
-import { useToggleWatchlist, useWatchlist } from './libraryQueries';
+import { useIsSaved, useToggleWatchlist } from './libraryQueries';
 import { isExternal, posterCardLabel } from './titleFormat';
 
 export type PosterCardProps = {
@@ -35,7 +35,7 @@ function MarkChip({ item }: { item: CatalogItem }) {
 }
 
 function WatchlistToggle({ item }: { item: CatalogItem }) {
-  const saved = useWatchlist().isSaved(item);
+  const saved = useIsSaved(item);
   const { toggle } = useToggleWatchlist();
   return (
     <Pressable

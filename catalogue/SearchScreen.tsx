@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,13 +79,18 @@ export function SearchScreen() {
   });
 
   const clearFilters = useCallback(() => router.replace('/search'), [router]);
+  // The rows' handler reads the live text when tapped, so typing leaves the rows alone.
+  const liveText = useRef(text);
+  useLayoutEffect(() => {
+    liveText.current = text;
+  }, [text]);
   const openResult = useCallback(
     (item: CatalogItem) => {
-      add(text);
-      record(text);
+      add(liveText.current);
+      record(liveText.current);
       router.push({ pathname: '/movies/[slug]', params: { slug: item.slug, kind: item.kind } });
     },
-    [add, text, router],
+    [add, router],
   );
   const pickTerm = (term: string) => {
     setText(term);
