@@ -73,7 +73,12 @@ function PosterCardView({ item, width, onPress, style }: PosterCardProps) {
         accessibilityLabel={posterCardLabel(item)}
         style={styles.card}
       >
-        <Artwork uri={item.poster.uri} fadeMs={220} style={{ width: '100%', height: artHeight, backgroundColor: palette.surfaceHigh }} />
+        <Artwork
+          uri={item.poster.uri}
+          fadeMs={220}
+          priority="low"
+          style={{ width: '100%', height: artHeight, backgroundColor: palette.surfaceHigh }}
+        />
         <View style={styles.caption}>
           <AppText numberOfLines={2} color={palette.black} style={styles.title}>
             {item.title}
