@@ -3,13 +3,14 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHECKOUT_WEB_DOMAIN } from '@/core/config';
+import { isWebAddress } from '@/platform/addressGuard';
 import { openBrowserTab } from '@/platform/browserTab';
 import { openUrl } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { AppText, GlassSurface, palette, radii, screenPadding, sizes, spacing } from '@/theme';
 import { AppButton, Icon, IconButton } from '@/ui';
 
-import { isCheckoutReturnAddress, isWebAddress } from './checkoutReturn';
+import { isCheckoutReturnAddress } from './checkoutReturn';
 
 export type PaymentSheetProps = {
   /** The order's checkout page; loaded first and again on "Try again". */

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { imageAddress } from '@/platform/addressGuard';
 import { AppText, palette } from '@/theme';
 
 import { initialFor } from './profileCard';
@@ -16,7 +17,8 @@ export type ProfileAvatarProps = {
 const LETTER_SCALE = 0.38;
 
 export function ProfileAvatar({ url, previewUri, name, size = 52 }: ProfileAvatarProps) {
-  const source = previewUri ?? url ?? undefined;
+  // The picked photo is the phone's own file; the stored one comes from the service.
+  const source = previewUri ?? imageAddress(url);
   // The photo is no text of its own: the control around it, or the name beside it, says whose it is.
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}>

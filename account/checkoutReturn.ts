@@ -17,8 +17,3 @@ export function isCheckoutReturnAddress(address: string, webDomain: string): boo
   if (!host.endsWith(webDomain.toLowerCase())) return false;
   return (match[2] ?? '').toLowerCase().startsWith(RETURN_PATH);
 }
-
-/** Addresses the web view may load in place; every other scheme belongs to another app. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}

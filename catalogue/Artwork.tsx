@@ -1,6 +1,7 @@
 import { Image, type ImageContentPosition } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { imageAddress } from '@/platform/addressGuard';
 import { useReducedMotion } from '@/theme';
 
 type ArtworkProps = {
@@ -21,15 +22,16 @@ type ArtworkProps = {
 /** A title's image, cover fit, kept out of the system's colour inversion. Decoration: the control it sits in names the title. */
 export function Artwork({ uri, fadeMs, style, position = 'center', priority }: ArtworkProps) {
   const reduceMotion = useReducedMotion();
+  const shown = imageAddress(uri);
   return (
     <View style={[styles.box, style]} accessibilityIgnoresInvertColors aria-hidden>
-      {uri ? (
+      {shown ? (
         <Image
-          source={{ uri }}
+          source={{ uri: shown }}
           contentFit="cover"
           contentPosition={position}
           transition={reduceMotion ? 0 : fadeMs}
-          recyclingKey={uri}
+          recyclingKey={shown}
           priority={priority ?? 'normal'}
           {...(priority === 'high' && { loading: 'eager' as const })}
           style={StyleSheet.absoluteFill}

@@ -24,6 +24,8 @@ import { filterChips, recordableTerm } from './searchTexts';
 import { useSettledText } from './useSettledText';
 
 const PLACEHOLDER_ROWS = 6;
+// A search text travels in the request's address: a longer one would only meet a refusal.
+const MAX_SEARCH_TEXT = 100;
 const NO_GENRES: never[] = [];
 const NO_TERMS: string[] = [];
 
@@ -145,7 +147,7 @@ export function SearchScreen() {
   return (
     <View style={[styles.scene, { paddingTop: insets.top + spacing.sm }]}>
       <View style={styles.field}>
-        <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} />
+        <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} maxLength={MAX_SEARCH_TEXT} />
       </View>
       {chips.length > 0 ? (
         <View style={styles.chips}>

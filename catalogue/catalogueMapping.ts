@@ -8,6 +8,7 @@ import type {
   SeasonRow,
   SeriesDetailsResponse,
 } from '@/core/endpoints';
+import { imageAddress } from '@/platform/addressGuard';
 
 // The service's title records turned into the app's own. Every mapper is total: a record that
 // lacks an optional part maps without it, so a thin record never shows as a failed screen.
@@ -74,9 +75,10 @@ export type HomeFeed = {
 
 export const FEATURED_TAGLINE = 'Featured tonight';
 
-/** An image reference of a non-empty URL; nothing otherwise. */
+/** An image reference of an http(s) address; nothing otherwise. */
 export function imageRef(url: unknown): ImageRef | undefined {
-  return typeof url === 'string' && url !== '' ? { uri: url } : undefined;
+  const uri = imageAddress(url);
+  return uri ? { uri } : undefined;
 }
 
 const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
@@ -103,7 +105,7 @@ export function mapCard(row: CatalogTitleRow): CatalogItem {
     synopsis: row.synopsis,
     year: row.year,
     kind: row.type === 'movie' ? 'movie' : 'series',
-    poster: { uri: typeof row.posterUrl === 'string' ? row.posterUrl : '' },
+    poster: imageRef(row.posterUrl) ?? { uri: '' },
     ...images(row.backdropUrl, row.logoUrl),
     genres: genreRefs(row.categories),
     translatorName: translatorNameOf(row.translator),

@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 
+import { useAuthStore } from '@/core/authStore';
 import { getItem, setItem } from '@/platform/secureStore';
 
 // The viewer's last search texts, newest first, kept on the phone. Reading the stored list merges
 // it behind what this run already added and writes nothing; every change writes the whole list.
+// They belong to the account: when its session ends, the next account on the phone sees none.
 
 export const RECENT_SEARCHES_KEY = 'kavoreel.recentSearches';
 export const MAX_RECENT_SEARCHES = 8;
@@ -60,3 +62,11 @@ export const useRecentSearchesStore = create<RecentSearchesState>()((set, get) =
     write([]);
   },
 }));
+
+// Any end of the session (sign-out, expiry, account deletion, a sign-in needed again) forgets
+// the texts, stored ones too: the list is then known to be empty, so no later read brings them back.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.status !== 'signedIn' || state.status === 'signedIn') return;
+  useRecentSearchesStore.setState({ queries: [], hydrated: true });
+  write([]);
+});

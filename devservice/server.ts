@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { DevApp, HttpError, errorBody, type DevResponse } from './app';
-import { Control, type Fault } from './control';
+import { Control, type Fault, type LoggedRequest } from './control';
 import { endpointModules } from './modules';
 import { providerRoutes } from './routes/provider';
 
@@ -21,31 +21,70 @@ export type DevService = {
 const MAX_BODY_BYTES = 6 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control';
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
+type HeaderFields = Record<string, string>;
+
+const CORS_RULES = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
 };
+/** The API answers the web app wherever it is served: it holds no cookie, only bearer tokens. */
+const API_CORS: HeaderFields = { 'Access-Control-Allow-Origin': '*', ...CORS_RULES };
 
 class BodyError extends Error {}
 
+/** The body's bytes; one over the limit is read to its end and dropped, so the 413 reaches the client. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyError('Request body too large.'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new BodyError('Request body too large.')) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
+}
+
+// The control API resets data, injects faults and serves a log of every request: only the test
+// clients (plain HTTP clients, which send no browser origin) and the app's own web page may use
+// it. That page is served on a loopback origin of another port than the service's own two, whose
+// pages (the checkout, the provider's player) stand for outside sites inside the app's web views.
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):(\d+)$/;
+
+type ControlCaller = { allowed: false } | { allowed: true; cors: HeaderFields };
+
+function controlCaller(req: IncomingMessage, servicePorts: number[]): ControlCaller {
+  const origin = req.headers.origin;
+  if (origin === undefined) {
+    // A browser also sends no origin on a same-origin GET, but it names the site it came from.
+    return req.headers['sec-fetch-site'] === undefined ? { allowed: true, cors: {} } : { allowed: false };
+  }
+  const match = LOOPBACK_ORIGIN.exec(origin);
+  if (!match || servicePorts.includes(Number(match[2]))) return { allowed: false };
+  return { allowed: true, cors: { 'Access-Control-Allow-Origin': origin, Vary: 'Origin', ...CORS_RULES } };
+}
+
+// The log as the control API serves it: no password, code or token in the clear.
+const SECRET_FIELD = /password|token|^code$/i;
+const MASK = '•••';
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (typeof value !== 'object' || value === null || Buffer.isBuffer(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) ? MASK : masked(field)]));
+}
+
+function servedEntry(entry: LoggedRequest) {
+  const authorization = entry.authorization?.replace(/^(\S+\s+)?.*$/s, (_whole, scheme: string | undefined) => `${scheme ?? ''}${MASK}`);
+  return {
+    ...entry,
+    query: masked(entry.query),
+    authorization,
+    body: entry.bytes ? undefined : masked(entry.body),
+  };
 }
 
 function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
@@ -58,9 +97,9 @@ function parseJson(bytes: Buffer, contentType: string | undefined): unknown {
   }
 }
 
-function send(res: ServerResponse, answer: DevResponse): void {
+function send(res: ServerResponse, answer: DevResponse, cors: HeaderFields = API_CORS): void {
   if (res.destroyed) return;
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...answer.headers };
+  const headers: HeaderFields = { ...cors, ...answer.headers };
   if (answer.stream) {
     void answer.stream(res, headers);
   } else if (answer.raw !== undefined) {
@@ -95,10 +134,7 @@ function controlRoutes(app: DevApp, control: Control): void {
     control.faults = [];
     return { status: 204 };
   });
-  app.get(`${CONTROL_PREFIX}/requests`, () => ({
-    status: 200,
-    body: { items: control.log.map((entry) => (entry.bytes ? { ...entry, body: undefined } : entry)) },
-  }));
+  app.get(`${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: { items: control.log.map(servedEntry) } }));
   app.delete(`${CONTROL_PREFIX}/requests`, () => {
     control.log = [];
     return { status: 204 };
@@ -124,18 +160,29 @@ type Site = { url: string; close: () => Promise<void> };
 
 /** Serves one app on 127.0.0.1; every request goes through the shared log and fault switches. */
 async function serve(app: DevApp, control: Control, port: number, providerOrigin: () => string): Promise<Site> {
+  let ownPort = port;
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const url = new URL(req.url ?? '/', origin);
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname;
+    const isControl = path.startsWith(CONTROL_PREFIX);
+    let cors = API_CORS;
+    if (isControl) {
+      const caller = controlCaller(req, [ownPort, Number(new URL(providerOrigin()).port)]);
+      if (!caller.allowed) {
+        req.resume();
+        send(res, { status: 403, body: errorBody('CONTROL_FORBIDDEN', 'The control API is for the test clients and the app only.') }, {});
+        return;
+      }
+      cors = caller.cors;
+    }
     if (method === 'OPTIONS') {
-      send(res, { status: 204 });
+      send(res, { status: 204 }, cors);
       return;
     }
     try {
       const bytes = await readBody(req);
-      const isControl = path.startsWith(CONTROL_PREFIX);
       let body: unknown;
       let badJson: HttpError | undefined;
       try {
@@ -174,14 +221,14 @@ async function serve(app: DevApp, control: Control, port: number, providerOrigin
         origin,
         providerOrigin: providerOrigin(),
       });
-      send(res, answer);
+      send(res, answer, cors);
     } catch (error) {
       if (error instanceof HttpError) {
-        send(res, { status: error.status, body: errorBody(error.code, error.message) });
+        send(res, { status: error.status, body: errorBody(error.code, error.message) }, cors);
       } else if (error instanceof BodyError) {
-        send(res, { status: 413, body: errorBody('TOO_LARGE', error.message) });
+        send(res, { status: 413, body: errorBody('TOO_LARGE', error.message) }, cors);
       } else {
-        send(res, { status: 500, body: errorBody('INTERNAL', 'The stand-in service failed.') });
+        send(res, { status: 500, body: errorBody('INTERNAL', 'The stand-in service failed.') }, cors);
       }
     }
   };
@@ -190,6 +237,7 @@ async function serve(app: DevApp, control: Control, port: number, providerOrigin
     void handle(req, res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  ownPort = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () =>

@@ -38,6 +38,13 @@ function callerAt(address: ServiceAddress, accessToken?: string): Caller {
   };
 }
 
+/** An answer whose body is cancelled unread: Node's fetch holds a connection until its body is read or cancelled. */
+export async function fetchWithoutBody(url: string | URL, init?: RequestInit): Promise<Response> {
+  const answer = await fetch(url, init);
+  await answer.body?.cancel();
+  return answer;
+}
+
 /** Keeps the logged requests of that method and path; either left out matches all. */
 export const requestsOf =
   (method?: string, path?: string) =>

@@ -24,13 +24,23 @@ export function displayNameFor(task: Pick<DownloadTask, 'title' | 'subtitle'>): 
   return match ? `${task.title} - S${twoDigits(match[1])}E${twoDigits(match[2])}` : task.title;
 }
 
-/** A file name the gallery accepts: no characters file names forbid, at most 80 units, ".mp4". */
+// Control characters other than white space (which becomes a blank with the rest).
+const CONTROL_CHARACTERS = /(?![\t\n\v\f\r])[\u0000-\u001f\u007f-\u009f]/g;
+const FORBIDDEN_CHARACTERS = /[\\/:*?"<>|]/g;
+const HIGH_SURROGATE_AT_END = /[\ud800-\udbff]$/;
+
+/**
+ * A file name the gallery accepts: no control characters and none that file names forbid, at
+ * most 80 units and never half a character at the cut, ".mp4".
+ */
 export function fileNameFor(displayName: string): string {
   const cleaned = displayName
-    .replace(/[\\/:*?"<>|]/g, ' ')
+    .replace(CONTROL_CHARACTERS, '')
+    .replace(FORBIDDEN_CHARACTERS, ' ')
     .replace(/\s+/g, ' ')
     .trim()
-    .slice(0, MAX_NAME_UNITS);
+    .slice(0, MAX_NAME_UNITS)
+    .replace(HIGH_SURROGATE_AT_END, '');
   return `${cleaned || FALLBACK_NAME}.mp4`;
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type Gestur
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { NotificationItem } from '@/core/endpoints';
+import { imageAddress } from '@/platform/addressGuard';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { Icon } from '@/ui';
 
@@ -36,6 +37,7 @@ const renderClearPanel = () => <ClearPanel />;
 
 function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) {
   const openable = announcementRoute(item.href) !== null;
+  const image = imageAddress(item.imageUrl);
   // A mouse that drags the row away still ends with a press on it: a press that moved opens nothing.
   const pressedAtX = useRef(0);
   const startPress = useCallback((event: GestureResponderEvent) => {
@@ -80,8 +82,8 @@ function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) 
       >
         {/* The poster repeats what the row's name says. */}
         <View style={styles.poster} aria-hidden>
-          {item.imageUrl ? (
-            <Image source={{ uri: item.imageUrl }} style={styles.image} contentFit="cover" transition={120} recyclingKey={item.id} />
+          {image ? (
+            <Image source={{ uri: image }} style={styles.image} contentFit="cover" transition={120} recyclingKey={item.id} />
           ) : (
             <Icon name="bell" size={18} color={palette.textTertiary} />
           )}

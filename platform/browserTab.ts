@@ -1,7 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
 
-/** Opens a page in an in-app browser tab; a failure to open one is swallowed. */
+import { mayOpenAddress } from './addressGuard';
+
+/** Opens a page in an in-app browser tab; a refused address or a failure to open one is swallowed. */
 export async function openBrowserTab(url: string): Promise<void> {
+  if (!mayOpenAddress(url)) return;
   try {
     await WebBrowser.openBrowserAsync(url);
   } catch {

@@ -18,13 +18,24 @@ function videoSourceOf(source: MediaSource | null): VideoSource {
 }
 
 class NativeMediaPlayer implements MediaPlayer {
-  constructor(readonly video: VideoPlayer) {}
+  // Android turns a stream's end into the status "idle" right after "played to end". The end is
+  // no new status, as in the browser: the player stays ready until it loads or plays again.
+  private ended = false;
+
+  constructor(readonly video: VideoPlayer) {
+    video.addListener('playToEnd', () => {
+      this.ended = true;
+    });
+    video.addListener('statusChange', ({ status }) => {
+      if (status !== 'idle') this.ended = false;
+    });
+  }
 
   get playing() {
     return this.video.playing;
   }
   get status() {
-    return this.video.status;
+    return this.ended && this.video.status === 'idle' ? 'readyToPlay' : this.video.status;
   }
   get duration() {
     return this.video.duration || 0;
@@ -48,6 +59,7 @@ class NativeMediaPlayer implements MediaPlayer {
     this.video.pause();
   }
   replace(source: MediaSource | null) {
+    this.ended = false;
     this.video.replace(videoSourceOf(source), true);
   }
   release() {
@@ -55,7 +67,12 @@ class NativeMediaPlayer implements MediaPlayer {
   }
   addListener<E extends MediaEvent>(event: E, listener: MediaPlayerEvents[E]) {
     // Our payloads are a subset of expo-video's, under the same event names.
-    return this.video.addListener(event, listener as never);
+    if (event === 'playRefused') return { remove: () => undefined };
+    if (event !== 'statusChange') return this.video.addListener(event, listener as never);
+    const onStatus = listener as MediaPlayerEvents['statusChange'];
+    return this.video.addListener('statusChange', (payload) => {
+      if (!(this.ended && payload.status === 'idle')) onStatus(payload);
+    });
   }
 }
 

@@ -28,7 +28,7 @@ const isHls = (source: MediaSource) => source.contentType === 'hls' || (!source.
 
 class WebMediaPlayer implements MediaPlayer {
   readonly element: HTMLMediaElement;
-  private listeners: Listeners = { statusChange: new Set(), playingChange: new Set(), timeUpdate: new Set(), playToEnd: new Set() };
+  private listeners: Listeners = { statusChange: new Set(), playingChange: new Set(), timeUpdate: new Set(), playToEnd: new Set(), playRefused: new Set() };
   private hls: HlsPlayer | null = null;
   /** Counts attached sources, so an hls.js that arrives for an earlier one is left unused. */
   private attachment = 0;
@@ -74,7 +74,12 @@ class WebMediaPlayer implements MediaPlayer {
   }
 
   play() {
-    this.element.play().catch(() => this.setPlaying(false));
+    // An ended stream starts over, and says so as any start does: loading, then ready.
+    if (this.source && this.element.ended) this.setStatus('loading');
+    this.element.play().catch((error: unknown) => {
+      this.setPlaying(false);
+      if (error instanceof DOMException && error.name === 'NotAllowedError') this.emit('playRefused');
+    });
   }
   pause() {
     this.element.pause();

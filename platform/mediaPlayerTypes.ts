@@ -17,6 +17,8 @@ export type MediaPlayerEvents = {
   playingChange: (payload: { isPlaying: boolean }) => void;
   timeUpdate: (payload: { currentTime: number }) => void;
   playToEnd: () => void;
+  /** The browser would not start playback without the viewer's tap; the phone never refuses. */
+  playRefused: () => void;
 };
 
 export type MediaEvent = keyof MediaPlayerEvents;

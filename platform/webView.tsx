@@ -1,5 +1,8 @@
+import { useEffect, useEffectEvent } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { mayOpenAddress } from './addressGuard';
 import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps } from './webView.types';
@@ -14,6 +17,13 @@ export function WebPage({
   onLoadFailure,
   style,
 }: WebPageProps) {
+  const allowed = mayOpenAddress(url);
+  const refuse = useEffectEvent(() => onLoadFailure());
+  // A script or file address is never loaded: it fails like a page that could not be fetched.
+  useEffect(() => {
+    if (!allowed) refuse();
+  }, [allowed]);
+  if (!allowed) return <View style={style} accessibilityLabel={title} />;
   return (
     <WebView
       source={{ uri: url }}

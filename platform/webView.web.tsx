@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { mayOpenAddress } from './addressGuard';
 import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps } from './webView.types';
@@ -8,6 +9,7 @@ export type { WebPageProps } from './webView.types';
 // The browser cannot look into a page of another origin, so the page itself reports to us: it
 // posts {kavoreelWebView: "request", url} instead of following a link, and
 // {kavoreelWebView: "navigation", url} once loaded. Only messages from our own frame count.
+// A frame given a script address would run it in the app's own page: it never gets one.
 
 type FrameMessage = { kavoreelWebView: 'request' | 'navigation'; url: string };
 
@@ -30,11 +32,11 @@ export function WebPage({
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [source, setSource] = useState(url);
-  const startLoad = useEffectEvent(() => onLoadStart());
+  const startLoad = useEffectEvent(() => (mayOpenAddress(url) ? onLoadStart() : onLoadFailure()));
   const takeMessage = useEffectEvent((message: FrameMessage) => {
     if (message.kavoreelWebView === 'navigation') {
       onNavigationChange(message.url);
-    } else if (onShouldStartLoad(message.url)) {
+    } else if (onShouldStartLoad(message.url) && mayOpenAddress(message.url)) {
       onLoadStart();
       setSource(message.url);
     }
@@ -55,7 +57,7 @@ export function WebPage({
     <View style={style}>
       <iframe
         ref={frame}
-        src={source}
+        src={mayOpenAddress(source) ? source : undefined}
         title={title}
         onLoad={onLoadEnd}
         onError={onLoadFailure}

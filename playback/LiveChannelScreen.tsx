@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
 
 import { closeTo } from './closeRoute';
+import { TapToPlay, usePlayRefused } from './PlayRefused';
 import { useRadioStore } from './radioStore';
 import { stationStreamUrl, withStreamRetry, type StationRouteParams } from './stations';
 import { useExpandedPlayer } from './useExpandedPlayer';
@@ -26,19 +27,23 @@ export function LiveChannelScreen() {
   const entitlement = useEntitlement();
   const planLocked = !entitlement.isLoading && !entitlement.active;
   const streamAddress = stream && !planLocked ? stationStreamUrl(stream) : null;
-  const { player, status } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
+  const { player, status, ended } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
   const { expanded, toggle } = useExpandedPlayer();
   const insets = useSafeAreaInsets();
   useHiddenNavigationBar(true);
 
-  useEffect(() => {
-    if (!streamAddress) return;
+  const play = useCallback(() => {
     useRadioStore.getState().pause();
     player.play();
-  }, [player, streamAddress]);
+  }, [player]);
+  useEffect(() => {
+    if (streamAddress) play();
+  }, [play, streamAddress]);
 
-  const failed = status === 'error';
-  const connecting = status === 'idle' || status === 'loading';
+  // A live stream has no end: one that ends has dropped, and is off air with its retry.
+  const failed = status === 'error' || ended;
+  const refused = usePlayRefused(player);
+  const connecting = (status === 'idle' || status === 'loading') && !refused;
   const close = () => closeTo('/live');
   const backToLive = <AppButton variant="glass" label="Back to Live" accessibilityLabel="Back to live" onPress={close} />;
 
@@ -54,6 +59,8 @@ export function LiveChannelScreen() {
           </AppText>
         </View>
       ) : null}
+
+      {streamAddress && !failed && refused ? <TapToPlay onPlay={play} /> : null}
 
       {planLocked ? (
         <View style={styles.centre} pointerEvents="box-none">

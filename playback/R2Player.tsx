@@ -13,7 +13,8 @@ import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
 import { selectedState } from '@/ui/selectedState';
 
-import { notePosition, useResumePosition } from './playbackQueries';
+import { notePosition, reportSent, useResumePosition } from './playbackQueries';
+import { TapToPlay, usePlayRefused } from './PlayRefused';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
 import { useRadioStore } from './radioStore';
 import { useExpandedPlayer } from './useExpandedPlayer';
@@ -42,9 +43,10 @@ function useReporter(titleId: string, kind: PlaybackTitleKind): Reporter {
     const send = (position: number, completed: boolean) => {
       if (!allowed) return Promise.resolve(false);
       const positionSec = Math.max(0, Math.round(position));
+      const isLatest = reportSent(kind, titleId);
       return savePlaybackProgress({ titleId, kind, positionSec, ...(completed ? { completed: true as const } : {}) }).then(
         () => {
-          notePosition(client, kind, titleId, { positionSec, completed });
+          if (isLatest()) notePosition(client, kind, titleId, { positionSec, completed });
           return true;
         },
         () => false,
@@ -78,6 +80,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
     () => new R2Controller(player, { pauseRadio: () => useRadioStore.getState().pause() }, reporter),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const refused = usePlayRefused(player);
 
   useEffect(() => () => {
     controller.close();
@@ -92,7 +95,7 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
   }, [controller, settled, progress.data]);
 
   const selected = selectSource(sources, view.server);
-  const loading = (view.status === 'idle' || view.status === 'loading') && !view.failed;
+  const loading = (view.status === 'idle' || view.status === 'loading') && !view.failed && !refused;
   const manySources = sources.length > 1;
 
   return (
@@ -184,6 +187,8 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
           </View>
         </>
       ) : null}
+
+      {refused && !view.failed ? <TapToPlay onPlay={() => controller.play()} /> : null}
 
       {view.failed ? (
         <View style={styles.errorLayer} pointerEvents="box-none">

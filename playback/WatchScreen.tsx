@@ -87,14 +87,16 @@ export function WatchScreen() {
   const close = () => closeTo('/');
   const retry = () => void active.refetch();
 
-  // A descriptor cached from an earlier opening is never played: its signed link may be spent.
-  const descriptor = active.isFetchedAfterMount ? active.data : undefined;
+  // What an earlier opening was answered is not this opening's: a descriptor cached from then may
+  // hold a spent signed link, and its failure may be over. Both wait for this opening's answer.
+  const answered = active.isFetchedAfterMount;
+  const descriptor = answered ? active.data : undefined;
   const refusal: RefusalCase | null =
     session === 'signedOut'
       ? 'signedOut'
       : session === 'hydrating'
         ? null
-        : active.isError
+        : active.isError && answered
           ? refusalOf(active.error)
           : descriptor && playerChoiceFor(descriptor).player === 'none'
             ? 'unplayable'

@@ -1,3 +1,5 @@
+import { mayOpenAddress } from '@/platform/addressGuard';
+
 // The embed page belongs to an outside provider and may carry ads and redirects: these rules
 // decide what the in-app web view may load and word what went wrong. No React here.
 
@@ -37,7 +39,7 @@ export function originOf(address: string): string | null {
 export function isAllowedUrl(address: string, allowedOrigins: readonly string[]): boolean {
   if (address === ABOUT_BLANK) return true;
   // The list comes from the service: a malformed one allows nothing rather than failing.
-  if (typeof address !== 'string' || !Array.isArray(allowedOrigins)) return false;
+  if (!mayOpenAddress(address) || !Array.isArray(allowedOrigins)) return false;
   const origin = originOf(address);
   if (origin === null) return false;
   return allowedOrigins.some((entry) => typeof entry === 'string' && entry.trim().toLowerCase() === origin);

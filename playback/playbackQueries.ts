@@ -47,6 +47,19 @@ export function useResumePosition(kind: PlaybackTitleKind, titleId: string) {
   });
 }
 
+// Reports of one title may be in flight together and answered in any order: an answer counts
+// only while no later report of the title was sent.
+const latestReport = new Map<string, number>();
+let reportsSent = 0;
+
+/** Call as a report goes out; the check says whether it is still the latest one sent for the title. */
+export function reportSent(kind: PlaybackTitleKind, titleId: string): () => boolean {
+  const title = `${kind}:${titleId}`;
+  const ticket = ++reportsSent;
+  latestReport.set(title, ticket);
+  return () => latestReport.get(title) === ticket;
+}
+
 /** The position just reported stands for the title at once, and the service's answer is asked for at the next opening. */
 export function notePosition(client: QueryClient, kind: PlaybackTitleKind, titleId: string, progress: PlaybackProgress): void {
   const key = playbackKeys.progress(kind, titleId);

@@ -90,8 +90,7 @@ export class R2Controller {
 
   chooseServer(server: number) {
     const current = this.selected();
-    // Another server carries on from where the viewer is.
-    this.restore = current && current.server !== server ? { position: this.player.currentTime, paused: !this.player.playing } : null;
+    this.restore = current && current.server !== server ? this.carryOn() : null;
     this.chosenServer = server;
     this.applySelection();
   }
@@ -109,8 +108,7 @@ export class R2Controller {
 
   /** "Reload stream": the same source loads again and carries on from where it stopped. */
   reloadStream() {
-    const position = this.player.currentTime || this.lastKnown;
-    this.restore = { position, paused: false };
+    this.restore = this.carryOn();
     this.loadedUrl = null;
     this.onReload();
   }
@@ -136,6 +134,15 @@ export class R2Controller {
     // Once the end was reported the title stays completed: no earlier position goes after it.
     if (this.completedReported || this.lastKnown <= MIN_POSITION_SEC) return;
     this.reporter.closing(this.lastKnown);
+  }
+
+  /**
+   * Where the next load picks up: from the viewer's place once playback has started (paused only
+   * when the viewer paused it: a failed stream plays again); before that, the first start's resume.
+   */
+  private carryOn(): { position: number; paused: boolean } | null {
+    if (!this.started) return null;
+    return { position: this.player.currentTime || this.lastKnown, paused: !this.player.playing && !this.view.failed };
   }
 
   private selected() {
@@ -171,7 +178,7 @@ export class R2Controller {
     if (delay === undefined) return;
     this.refreshTimer = setTimeout(() => {
       this.refreshFired = true;
-      this.restore = { position: this.player.currentTime, paused: !this.player.playing };
+      this.restore = this.carryOn();
       this.onReload();
     }, delay);
   }
@@ -194,6 +201,11 @@ export class R2Controller {
       this.started = true;
       if (this.resumeTarget > MIN_POSITION_SEC) this.player.currentTime = this.resumeTarget;
     }
+    this.play();
+  }
+
+  /** Plays, the radio paused right before: at a readiness, and at the viewer's tap where the browser wanted one. */
+  play() {
     this.hooks.pauseRadio();
     this.player.play();
   }

@@ -1,5 +1,6 @@
 import { resolveBaseUrl } from '@/core/config';
 import type { LiveStationRow, StationKind } from '@/core/endpoints';
+import { imageAddress } from '@/platform/addressGuard';
 
 // Live TV channels and radio stations as the app uses them, the address of their streams, and
 // the parameters their screens open with.
@@ -43,7 +44,6 @@ export type RadioStation = {
 
 const MAX_TAGS = 3;
 const TAG_SEPARATORS = /[,;|]/;
-const WEB_ADDRESS = /^https?:\/\//i;
 
 const splitTags = (text: string | null | undefined, separators: RegExp) =>
   (text ?? '')
@@ -51,18 +51,13 @@ const splitTags = (text: string | null | undefined, separators: RegExp) =>
     .map((part) => part.trim())
     .filter(Boolean);
 
-function logoOf(text: string | null | undefined): string | undefined {
-  const trimmed = (text ?? '').trim();
-  return WEB_ADDRESS.test(trimmed) ? trimmed : undefined;
-}
-
 export function mapStation(row: LiveStationRow, kind: StationKind): LiveStation {
   return {
     id: row.id,
     name: row.name.trim(),
     kind,
     tags: splitTags(row.tags, TAG_SEPARATORS).slice(0, MAX_TAGS),
-    logoUrl: logoOf(row.logoUrl),
+    logoUrl: imageAddress(row.logoUrl),
     countryName: row.countryName || row.country,
     locked: row.locked,
     streamPath: row.streamUrl ?? undefined,
@@ -86,7 +81,8 @@ const textOf = (value: RouteValue) => (Array.isArray(value) ? value[0] : value) 
 export function radioStationFrom(params: Partial<Record<keyof StationRouteParams, RouteValue>>): RadioStation | null {
   const stream = textOf(params.stream);
   if (!stream) return null;
-  const logo = textOf(params.logo);
+  // A route's logo is anyone's text: only an http(s) address is drawn, else the fallback art.
+  const logo = imageAddress(textOf(params.logo));
   const country = textOf(params.country);
   return {
     id: textOf(params.id) || stream,

@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { createMediaPlayer, type MediaSource } from '@/platform/mediaPlayer';
+import { createMediaPlayer, type MediaPlayer, type MediaSource } from '@/platform/mediaPlayer';
 
 /** A player that belongs to one screen and one source: a new source gives a new player, and the old one ends. */
 export function useScreenPlayer(uri: string | null, contentType: MediaSource['contentType']) {
   const player = useMemo(() => createMediaPlayer(uri ? { uri, contentType } : null), [uri, contentType]);
-  useEffect(() => () => player.release(), [player]);
+  const [endedPlayer, setEndedPlayer] = useState<MediaPlayer | null>(null);
+  useEffect(() => {
+    const subscription = player.addListener('playToEnd', () => setEndedPlayer(player));
+    return () => {
+      subscription.remove();
+      player.release();
+    };
+  }, [player]);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = player.addListener('statusChange', onChange);
@@ -14,5 +21,7 @@ export function useScreenPlayer(uri: string | null, contentType: MediaSource['co
     [player],
   );
   const status = useSyncExternalStore(subscribe, () => player.status);
-  return { player, status };
+  /** Whether this player's stream played to its end. */
+  const ended = endedPlayer === player;
+  return { player, status, ended };
 }

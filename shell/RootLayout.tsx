@@ -5,6 +5,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+// Loaded with the app rather than with the Search tab, so a session that ends before Search
+// first opens still forgets the texts an earlier launch stored.
+import '@/catalogue/recentSearchesStore';
 import { useAuthStore } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';
 import { useFontsSettled } from '@/platform/fonts';

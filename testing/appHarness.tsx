@@ -25,9 +25,10 @@ export function withSignedInViewer(): DevServiceFixture {
   return devservice;
 }
 
+/** A query client for tests; a query that retries (the app's own `retry: 1`) does so at once, not after a second. */
 export function testQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+    defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity }, mutations: { gcTime: Infinity } },
   });
 }
 

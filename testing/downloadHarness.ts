@@ -5,6 +5,7 @@ import { preparedFileId } from '@/devservice/routes/downloads';
 import { systemClock, type Clock } from '@/downloads/clock';
 import { createDownloadStore, type DownloadHooks } from '@/downloads/createDownloadStore';
 import type { DownloadStatus } from '@/downloads/downloadTypes';
+import type { FileDoor } from '@/platform/fileDoor';
 
 import type { DevServiceFixture } from './devService';
 import { recordingHttp, sha256Of, type ReadWhole, type TempFiles } from './fileDoors';
@@ -22,9 +23,9 @@ export function withDownloadStore(devservice: DevServiceFixture, temp: TempFiles
   });
 
   /** A store; `issued` lists the requests it sent, `readWhole` the bodies it read to the end. */
-  const make = (clock: Clock = systemClock, hooks?: DownloadHooks) => {
+  const make = (clock: Clock = systemClock, hooks?: DownloadHooks, files: FileDoor = temp.files) => {
     const { http, readWhole, issued } = recordingHttp();
-    const store = createDownloadStore({ http, files: temp.files, service: endpoints, clock, askNotificationPermission: async () => true, hooks });
+    const store = createDownloadStore({ http, files, service: endpoints, clock, askNotificationPermission: async () => true, hooks });
     return Object.assign(store, { readWhole, issued });
   };
 

@@ -40,6 +40,28 @@ export function recordingHttp(): { http: PlainHttp; readWhole: ReadWhole[]; issu
   return { http, readWhole, issued };
 }
 
+/**
+ * The door, running `beforeWrite` before each write into a file it opened (`count` from 1):
+ * a test acts at that point of a transfer, whatever the speed of the machine.
+ */
+export function doorBeforeWrites(files: FileDoor, beforeWrite: (count: number, path: string) => void | Promise<void>): FileDoor {
+  let count = 0;
+  return {
+    ...files,
+    open: async (path) => {
+      const handle = await files.open(path);
+      return {
+        ...handle,
+        writeAt: async (offset, bytes) => {
+          count += 1;
+          await beforeWrite(count, path);
+          await handle.writeAt(offset, bytes);
+        },
+      };
+    },
+  };
+}
+
 export type TempFiles = {
   readonly root: string;
   readonly files: FileDoor;

@@ -12,6 +12,8 @@ export type SearchBarProps = {
   onClear: () => void;
   placeholder?: string;
   accessibilityLabel?: string;
+  /** The most UTF-16 units the field takes, typed or pasted; no limit when absent. */
+  maxLength?: number;
 };
 
 // Holds no text of its own: the owner keeps the value, clears it and decides what a search does.
@@ -22,6 +24,7 @@ export function SearchBar({
   onClear,
   placeholder = 'Search movies and series',
   accessibilityLabel = 'Search titles',
+  maxLength,
 }: SearchBarProps) {
   return (
     <GlassSurface variant="panel" radius={radii.card} style={styles.panel}>
@@ -37,6 +40,7 @@ export function SearchBar({
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          maxLength={maxLength}
           accessibilityLabel={accessibilityLabel}
           // The glass panel is the field's frame; the browser's focus ring would draw a second one.
           style={[styles.input, noBrowserOutline]}

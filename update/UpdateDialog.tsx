@@ -16,7 +16,7 @@ import {
 } from './dialogModel';
 import { isPreviewHost } from './installIdentity';
 import { isBusyPhase } from './phases';
-import { artifactFor, useUpdateStore } from './updateStore';
+import { artifactFor, checkOncePerLaunch, useUpdateStore } from './updateStore';
 import type { UpdateCheck, UpdatePhase, UpdateProgress } from './types';
 
 // The self-update's one screen element: a card over the app that offers a release and follows its
@@ -37,9 +37,8 @@ export function UpdateDialog() {
   const dismiss = useUpdateStore((state) => state.dismiss);
   const install = useUpdateStore((state) => state.install);
 
-  // The launch's one update check.
   useEffect(() => {
-    void useUpdateStore.getState().check();
+    void checkOncePerLaunch();
   }, []);
 
   if (!isDialogShown(phase, info)) return null;

@@ -75,6 +75,7 @@ function failureMessage(error: unknown): string {
 let lastPromptedVersionCode: number | null = null;
 let hydration: Promise<void> | null = null;
 let checkInFlight: Promise<void> | null = null;
+let launchCheck: Promise<void> | null = null;
 /** The running install sequence; a dismissal retires it, so it stops at its next step. */
 let sequence = 0;
 let stopDownload: AbortController | null = null;
@@ -93,7 +94,8 @@ export const useUpdateStore = create<UpdateState>()((set, get) => {
     set((state) => ({ phase: state.phase === 'available' ? 'available' : 'checking', error: null }));
     try {
       const answer = await checkForAppUpdate();
-      if (!answer) {
+      // Android refuses a package that is not newer than the installed app: that is no offer.
+      if (!answer || answer.latest.versionCode <= installedVersionCode()) {
         set({ phase: 'idle', info: null });
         return;
       }
@@ -224,3 +226,9 @@ export const useUpdateStore = create<UpdateState>()((set, get) => {
     },
   };
 });
+
+/** The launch's one update check: the dialog mounting again (a browser Back remounts it) asks no more. */
+export function checkOncePerLaunch(): Promise<void> {
+  launchCheck ??= useUpdateStore.getState().check();
+  return launchCheck;
+}

@@ -69,7 +69,7 @@ describe('ChangeContactScreen', () => {
     press('Send code');
     await screen.findByText('Add a phone number to your account first: the code is sent by SMS.');
     press('Set a phone number first');
-    await waitFor(() => expect(screen.getByText('Change phone number')).toBeOnTheScreen());
+    expect(await screen.findByText('Change phone number')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/change-contact');
     expect(app.getSearchParams()).toEqual({ field: 'phone' });
     expect(screen.getByText('Not set yet')).toBeOnTheScreen();

@@ -82,11 +82,13 @@ describe('EditProfileScreen', () => {
   });
 
   it('uploads the re-encoded bytes, never the picked file itself', async () => {
-    open();
+    const app = open();
     await pick();
     press(/Save profile changes$/);
-    await waitFor(async () => expect(await devservice.requests('POST', '/api/user/avatar')).toHaveLength(1));
-    const [upload] = await devservice.requests('POST', '/api/user/avatar');
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    const uploads = await devservice.requests('POST', '/api/user/avatar');
+    expect(uploads).toHaveLength(1);
+    const [upload] = uploads;
     const reencoded = readFileSync(`${PHOTO}.reencoded.jpg`);
     expect(upload.bytes).toEqual({ length: reencoded.length, sha256: createHash('sha256').update(reencoded).digest('hex') });
     expect(upload.bytes?.sha256).not.toBe(createHash('sha256').update(readFileSync(PHOTO)).digest('hex'));

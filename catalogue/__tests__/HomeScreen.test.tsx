@@ -100,7 +100,7 @@ describe('HomeScreen', () => {
     const view = await renderHome();
     await screen.findByText('Continue Watching');
     await screen.findByText('Popular VJs');
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'See all' })).toHaveLength(6));
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: 'See all' }).length).toBe(6));
     fireEvent.press(screen.getAllByRole('button', { name: 'See all' })[index]);
     await waitFor(() => expect(view.getPathname()).toBe(pathname));
     expect(view.getSearchParams()).toEqual(params);

@@ -41,7 +41,6 @@ const Blank = () => null;
 
 function renderDetails(initialUrl: string) {
   const client = testQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
   function Layout() {
     return (
       <QueryClientProvider client={client}>

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { secureStoreDouble } from '@/platform/__mocks__/secureStore';
@@ -61,8 +62,18 @@ describe('SearchScreen', () => {
     await renderSearch();
     for (const text of ['k', 'ka', 'kam', 'kamp']) type(text);
     await screen.findByRole('button', { name: /^Kampala Nights, / });
-    expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']);
+    await waitFor(async () => expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']));
     expect(screen.getAllByText('Kamp').length).toBeGreaterThan(0);
+  });
+
+  it('takes at most 100 characters, and searches for them', async () => {
+    await renderSearch();
+    type('k'.repeat(96));
+    await screen.findByText(/^No matches for/);
+    await userEvent.setup().type(field(), 'ampala');
+    const longest = `${'k'.repeat(96)}ampa`;
+    expect(field().props.value).toBe(longest);
+    await waitFor(async () => expect((await searches()).at(-1)?.query.q).toBe(longest));
   });
 
   it('keeps a submitted text, and records it only from two characters', async () => {

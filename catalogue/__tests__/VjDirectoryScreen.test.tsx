@@ -18,8 +18,8 @@ describe('VjDirectoryScreen', () => {
   jest.setTimeout(30000);
 
   it('lists the roster in name order under its count', async () => {
-    await renderDirectory();
     const total = (await (await devservice.signedIn())('GET', '/api/translators')).body as { items: { name: string }[] };
+    await renderDirectory();
     const names = total.items.map((vj) => vj.name).sort((a, b) => a.localeCompare(b));
     expect(screen.getByText(`${names.length} VJs translate the catalogue`)).toBeTruthy();
     // The list draws its first rows at once and the rest as they scroll in.

@@ -44,7 +44,7 @@ describe('VjRow', () => {
     expect(await screen.findByText('Popular VJs')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'See all' })).toBeTruthy();
     const counted = () => screen.queryAllByRole('button', { name: /, \d+ titles?$/ });
-    await waitFor(() => expect(counted().length).toBe(screen.getAllByTestId('vj-portrait').length));
+    await waitFor(() => expect(counted().length).toBe(screen.queryAllByTestId('vj-portrait').length));
     expect(counted().length).toBeGreaterThan(1);
     expect(counted().length).toBeLessThanOrEqual(8);
     expect(styleOf(ring(0)).borderColor).toBe(palette.accent);
@@ -58,7 +58,7 @@ describe('VjRow', () => {
     await devservice.fault({ method: 'GET', path: '/api/series', delayMs: 1500 });
     renderRail();
     await screen.findByText('Popular VJs');
-    await waitFor(() => expect(screen.getAllByTestId('vj-portrait').length).toBeGreaterThan(0));
+    expect((await screen.findAllByTestId('vj-portrait')).length).toBeGreaterThan(0);
     expect(screen.getAllByText(' ').length).toBeGreaterThan(0);
   });
 

@@ -55,11 +55,15 @@ describe('sign-up and Google sign-in', () => {
     ['a 5-character password', { phone: '0772 123 456', password: 'pw-12' }, 'Use a password of 6 to 128 characters.'],
     ['a 5,000-character password', { phone: '0772 123 456', password: long(5000) }, 'Use a password of 6 to 128 characters.'],
     ['a display name of 61 characters', { phone: '0772 123 456', password: 'pw-12345', displayName: long(61) }, 'Use a display name of up to 60 characters.'],
+    ['an e-mail and a phone number with letters', { email: 'kato@kavoreel.test', phone: '0772 ABC 456', password: 'pw-12345' }, 'Enter a valid phone number.'],
+    ['an e-mail and a 5,000-digit phone number', { email: 'kato@kavoreel.test', phone: long(5000, '7'), password: 'pw-12345' }, 'Enter a valid phone number.'],
   ])('refuses a sign-up with %s, with its error body, and creates nothing', async (_label, form, message) => {
     const res = await call('POST', '/api/auth/register', form);
     expect(res).toEqual({ status: 422, body: { error: { code: 'VALIDATION_ERROR', message } } });
-    const contact = 'phone' in form ? form.phone : form.email;
-    expect((await login(contact, form.password)).status).not.toBe(200);
+    const { phone, email } = form as { phone?: string; email?: string };
+    for (const contact of [phone, email]) {
+      if (contact) expect((await login(contact, form.password)).status).not.toBe(200);
+    }
   });
 
   it.each([
@@ -71,10 +75,14 @@ describe('sign-up and Google sign-in', () => {
     expect(res.status).toBe(201);
   });
 
-  it('refuses a contact that already has an account', async () => {
-    const res = await call('POST', '/api/auth/register', { password: 'pw-12345', phone: '0700000001' });
-    expect(res.status).toBe(409);
-    expect(res.body.error.code).toBe('ACCOUNT_EXISTS');
+  it.each([
+    ['a phone number', { phone: '0700000001' }, 'An account with this phone number already exists.'],
+    ['an e-mail', { email: 'VIEWER@kavoreel.test' }, 'An account with this email already exists.'],
+    ["a new e-mail with another account's phone number", { email: 'kato@kavoreel.test', phone: '+256 700 000 001' }, 'An account with this phone number already exists.'],
+  ])('refuses %s that already has an account, and creates nothing', async (_label, contacts, message) => {
+    const res = await call('POST', '/api/auth/register', { password: 'pw-12345', ...contacts });
+    expect(res).toEqual({ status: 409, body: { error: { code: 'ACCOUNT_EXISTS', message } } });
+    expect((await login('kato@kavoreel.test', 'pw-12345')).status).toBe(401);
   });
 
   it('signs in the account of a test ID token, creating it when new', async () => {

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { withDevService } from '@/testing/devService';
 
+import { fetchWithoutBody } from '../testClient';
+
 const devservice = withDevService();
 const get = async (path: string) => devservice.call('GET', path);
 const list = async (path: string) => (await get(path)).body as { items: any[]; total: number };
@@ -134,7 +136,7 @@ describe('devservice home and artwork', () => {
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       expect(await res.text()).toMatch(/^<svg /);
     }
-    expect((await fetch(`${devservice.url}/media/art/poster/nothing.svg`)).status).toBe(404);
+    expect((await fetchWithoutBody(`${devservice.url}/media/art/poster/nothing.svg`)).status).toBe(404);
   });
 });
 

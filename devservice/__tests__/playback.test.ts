@@ -2,6 +2,7 @@
 import { withDevService } from '@/testing/devService';
 
 import { ALL_TITLES, type Provider } from '../sample/catalogue';
+import { fetchWithoutBody } from '../testClient';
 
 const devservice = withDevService();
 
@@ -103,7 +104,7 @@ describe('signed media links', () => {
     expect(answer.status).toBe(206);
     expect(answer.headers.get('content-range')).toMatch(/^bytes 100-199\/\d+$/);
     expect((await answer.arrayBuffer()).byteLength).toBe(100);
-    const whole = await fetch(url);
+    const whole = await fetchWithoutBody(url);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
   });
@@ -112,7 +113,7 @@ describe('signed media links', () => {
     const { url } = await sourceOf(1);
     const playlist = await (await fetch(url)).text();
     const segment = playlist.split('\n').find((line) => line.endsWith('.mpegts'));
-    expect((await fetch(new URL(segment as string, url))).status).toBe(200);
+    expect((await fetchWithoutBody(new URL(segment as string, url))).status).toBe(200);
   });
 
   it('answer 403 once the link has expired, and for a forged one', async () => {
@@ -120,9 +121,9 @@ describe('signed media links', () => {
     const { url, expiresAt } = await sourceOf(2);
     expect(Date.parse(expiresAt) - Date.now()).toBeLessThan(100);
     await new Promise((resolve) => setTimeout(resolve, 80));
-    expect((await fetch(url)).status).toBe(403);
+    expect((await fetchWithoutBody(url)).status).toBe(403);
     const forged = url.replace(/\/media\/(\d+)\./, (_m, expiry: string) => `/media/${Number(expiry) + 3_600_000}.`);
-    expect((await fetch(forged)).status).toBe(403);
+    expect((await fetchWithoutBody(forged)).status).toBe(403);
   });
 });
 
@@ -140,5 +141,24 @@ describe('playback progress', () => {
   it('refuses a report without its fields', async () => {
     const api = await devservice.signedIn();
     expect((await api('POST', '/api/video/progress', { titleId: 'x' })).status).toBe(400);
+  });
+
+  it.each([
+    ['a negative position', '{"titleId":"movie-sunrise","kind":"movie","positionSec":-5}', 'positionSec must be a number of seconds from 0 on.'],
+    ['a position that is not finite', '{"titleId":"movie-sunrise","kind":"movie","positionSec":1e999}', 'positionSec must be a number of seconds from 0 on.'],
+    ['an unknown title', '{"titleId":"movie-nowhere","kind":"movie","positionSec":42}', 'No such movie.'],
+    ['a movie reported as an episode', '{"titleId":"movie-sunrise","kind":"episode","positionSec":42}', 'No such episode.'],
+  ])('refuses a report of %s with its error body, and keeps nothing', async (_label, body, message) => {
+    const { accessToken } = await devservice.signIn();
+    const answer = await fetch(`${devservice.url}/api/video/progress`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(answer.status).toBe(422);
+    expect(await answer.json()).toEqual({ error: { code: 'VALIDATION_ERROR', message } });
+    const { titleId, kind } = JSON.parse(body);
+    const saved = await devservice.withToken(accessToken)('GET', `/api/video/progress?titleId=${titleId}&kind=${kind}`);
+    expect(saved.body).toBeUndefined();
   });
 });

@@ -51,6 +51,20 @@ describe('devservice profile', () => {
     expect(verified.body.user.email).toBe('amara@kavoreel.test');
   });
 
+  it.each([
+    ['a phone number of 5,000 digits', 'phone', '7'.repeat(5000), 'Enter a valid phone number.'],
+    ['a phone number with letters', 'phone', '0772 ABC 456', 'Enter a valid phone number.'],
+    ['a phone number of 16 digits', 'phone', `+${'7'.repeat(16)}`, 'Enter a valid phone number.'],
+    ['an e-mail of 10,005 characters', 'email', `${'a'.repeat(9991)}@kavoreel.test`, 'Enter a valid email address.'],
+    ['an e-mail without a domain', 'email', 'amara@', 'Enter a valid email address.'],
+  ])('refuses a change to %s as sign-up does, and stores nothing', async (_label, field, value, message) => {
+    const request = await api('POST', `/api/user/${field}/request`, { [field]: value });
+    expect(request).toEqual({ status: 422, body: { error: { code: 'VALIDATION_ERROR', message } } });
+    const verified = await api('POST', `/api/user/${field}/verify`, { [field]: value, code: DEV_CONTACT_CODE });
+    expect(verified.body.error.code).toBe('NO_PENDING_CHANGE');
+    expect((await api('GET', '/api/user/me')).body.user).toMatchObject({ phone: '+256700000001', email: 'viewer@kavoreel.test' });
+  });
+
   it('refuses an e-mail change on an account without a phone with NO_PHONE', async () => {
     const google = await devservice.call('POST', '/api/auth/google', { idToken: 'test-google-id-token:nophone@kavoreel.test' });
     const answer = await devservice.withToken(google.body.accessToken)('POST', '/api/user/email/request', { email: 'x@kavoreel.test' });

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import { withDevService } from '@/testing/devService';
 
 // Plain fetch: these tests read the raw answers of the routing core and the control API.
@@ -31,11 +33,11 @@ describe('devservice core', () => {
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
   });
 
-  it('logs requests with their authorization, and forgets them on reset', async () => {
+  it('logs requests with their authorization masked, and forgets them on reset', async () => {
     await api('/api/health?x=1', { headers: { Authorization: 'Bearer abc' } });
     const log = await (await api('/__control/requests')).json();
     expect(log.items).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/health', query: { x: '1' }, authorization: 'Bearer abc' }),
+      expect.objectContaining({ method: 'GET', path: '/api/health', query: { x: '1' }, authorization: 'Bearer •••' }),
     ]);
     await api('/__control/reset', { method: 'POST' });
     expect((await (await api('/__control/requests')).json()).items).toEqual([]);
@@ -71,5 +73,86 @@ describe('devservice core', () => {
     it('rejects a fault without a path', async () => {
       expect((await addFault({ method: 'GET' })).status).toBe(400);
     });
+  });
+
+  it('answers a body over its limit with 413 and the error body, not a reset connection', async () => {
+    const res = await api('/api/health', { method: 'POST', body: Buffer.alloc(7 * 1024 * 1024, 0x61), headers: { 'Content-Type': 'application/octet-stream' } });
+    expect(res.status).toBe(413);
+    expect((await res.json()).error.code).toBe('TOO_LARGE');
+  });
+});
+
+describe('the control API', () => {
+  type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
+
+  /** A request with exactly these headers, as a browser page would send it (fetch cannot set Origin). */
+  function raw(method: string, path: string, headers: Record<string, string>): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      const sent = request(`${devservice.url}${path}`, { method, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  const appOrigin = 'http://127.0.0.1:8081';
+  const loggedPaths = async () => (await devservice.requests()).map((entry) => entry.path);
+
+  it.each([
+    ['a site on the internet', { Origin: 'https://pages.example' }],
+    ['a site that resolves to this machine', { Origin: 'http://pages.example:8787' }],
+    ["the service's own pages (the checkout inside the app's web view)", () => ({ Origin: devservice.url })],
+    ["the video provider's pages", () => ({ Origin: devservice.providerUrl })],
+    ['a same-origin page, which sends no origin but names its site', { 'Sec-Fetch-Site': 'same-origin' }],
+  ])('refuses %s, before doing anything', async (_label, headers) => {
+    await api('/api/health');
+    const given = typeof headers === 'function' ? headers() : headers;
+    for (const [method, path] of [['GET', '/__control/requests'], ['POST', '/__control/reset'], ['OPTIONS', '/__control/reset']]) {
+      const answer = await raw(method, path, given);
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.body).not.toContain('/api/health');
+    }
+    expect(await loggedPaths()).toEqual(['/api/health']);
+  });
+
+  it("answers the app's own page, naming its origin and no other", async () => {
+    const preflight = await raw('OPTIONS', '/__control/requests', { Origin: appOrigin, 'Access-Control-Request-Method': 'GET' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(appOrigin);
+    const answer = await raw('GET', '/__control/requests', { Origin: appOrigin, 'Sec-Fetch-Site': 'same-site' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe(appOrigin);
+  });
+
+  it('still lets the web app call the API from any origin', async () => {
+    const answer = await raw('GET', '/api/health', { Origin: 'https://pages.example' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('serves the log without a password, code or token in the clear', async () => {
+    const { call } = devservice;
+    const session = await devservice.signIn();
+    await call('POST', '/api/auth/refresh', { refreshToken: session.refreshToken });
+    await call('POST', '/api/auth/reset-password', { identifier: 'viewer@kavoreel.test', code: '246810', newPassword: 'new-secret-9' });
+    await devservice.withToken(session.accessToken)('POST', '/api/notifications/push-token', { token: 'ExponentPushToken[abc]', platform: 'android', deviceName: 'Pixel' });
+    await call('POST', '/api/auth/google', { idToken: 'test-google-id-token:g@kavoreel.test' });
+    await call('GET', '/api/files/f1?token=signed-secret&expires=9');
+
+    const served = (await call('GET', '/__control/requests')).body.items;
+    const text = JSON.stringify(served);
+    for (const secret of ['kavoreel-dev-1', session.refreshToken, session.accessToken, '246810', 'new-secret-9', 'ExponentPushToken', 'test-google-id-token', 'signed-secret']) {
+      expect(text).not.toContain(secret);
+    }
+    const bodyOf = (path: string) => served.find((entry: { path: string }) => entry.path === path);
+    expect(bodyOf('/api/auth/login').body).toEqual({ identifier: 'viewer@kavoreel.test', password: '•••' });
+    expect(bodyOf('/api/auth/reset-password').body).toEqual({ identifier: 'viewer@kavoreel.test', code: '•••', newPassword: '•••' });
+    expect(bodyOf('/api/notifications/push-token')).toMatchObject({ authorization: 'Bearer •••', body: { token: '•••', platform: 'android', deviceName: 'Pixel' } });
+    expect(bodyOf('/api/files/f1').query).toEqual({ token: '•••', expires: '9' });
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { withDevService } from '@/testing/devService';
 
-import type { Caller } from '../testClient';
+import { fetchWithoutBody, type Caller } from '../testClient';
 
 const devservice = withDevService();
 let api: Caller;
@@ -102,8 +102,8 @@ describe('devservice plans and payments', () => {
         expect(html).toContain(text);
       }
       expect(html).toContain(`https://kavoreel.com/checkout/callback?paymentId=${paymentId}`);
-      expect((await fetch(`${devservice.url}/checkout/help/${paymentId}`)).status).toBe(200);
-      expect((await fetch(`${devservice.url}/checkout/pay/pay-unknown`)).status).toBe(404);
+      expect((await fetchWithoutBody(`${devservice.url}/checkout/help/${paymentId}`)).status).toBe(200);
+      expect((await fetchWithoutBody(`${devservice.url}/checkout/pay/pay-unknown`)).status).toBe(404);
     });
 
     it.each([

@@ -152,14 +152,14 @@ export function authRoutes(app: DevApp): void {
     if (!password || !contact) {
       throw new HttpError(400, 'VALIDATION_ERROR', 'Enter a phone number or email and a password.');
     }
+    // Each contact given is checked, and neither may belong to another account.
     if (email) checkEmail(email);
-    else checkPhone(contact);
+    if (phone) checkPhone(phone);
     checkPassword(password);
     const displayName = text(req.body, 'displayName')?.trim() || null;
     if (displayName) checkDisplayName(displayName);
-    if (findByIdentifier(contact)) {
-      throw new HttpError(409, 'ACCOUNT_EXISTS', `An account with this ${email ? 'email' : 'phone number'} already exists.`);
-    }
+    if (email && findByIdentifier(email)) throw new HttpError(409, 'ACCOUNT_EXISTS', 'An account with this email already exists.');
+    if (phone && findByIdentifier(phone)) throw new HttpError(409, 'ACCOUNT_EXISTS', 'An account with this phone number already exists.');
     return sessionAnswer(createAccount({ password, displayName, email: email || null, phone: phone || null }), 201);
   });
 

@@ -1,5 +1,7 @@
 import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
 import { checkPushToken } from '../fields';
+import { findTitle } from '../sample/catalogue';
+import { artUrl } from '../sample/records';
 import { requireUser } from './auth';
 
 // The account's announcement feed and its push-token registrations.
@@ -19,18 +21,13 @@ type PushToken = { token: string; platform: string; deviceName: string };
 
 const MINUTE_MS = 60_000;
 
-// A small poster drawn inline, so the feed needs no file server.
-function poster(label: string, hue: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="156" viewBox="0 0 112 156">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},70%,42%)"/><stop offset="1" stop-color="hsl(${hue},60%,12%)"/>` +
-    `</linearGradient></defs><rect width="112" height="156" fill="url(#g)"/>` +
-    `<text x="56" y="92" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+// The titles' own posters, from the catalogue's artwork on the service's origin.
+function posterOf(origin: string, kind: 'movie' | 'series', slug: string): string | undefined {
+  const title = findTitle(kind, slug);
+  return title && artUrl(origin, 'poster', title.id);
 }
 
-function seedFeed(now: number): Feed {
+function seedFeed(now: number, origin: string): Feed {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE_MS).toISOString();
   return {
     items: [
@@ -38,7 +35,7 @@ function seedFeed(now: number): Feed {
         id: 'n-101',
         headline: 'New movie: The Last Bullet',
         body: 'VJ Junior translated the action hit of the year. Watch it tonight.',
-        imageUrl: poster('LB', 356),
+        imageUrl: posterOf(origin, 'movie', 'the-last-bullet'),
         href: '/movies/the-last-bullet',
         createdAt: at(12),
       },
@@ -46,7 +43,7 @@ function seedFeed(now: number): Feed {
         id: 'n-102',
         headline: 'Kampala Nights, season 2',
         body: 'All eight episodes of the new season are up, translated by VJ Emmy.',
-        imageUrl: poster('KN', 212),
+        imageUrl: posterOf(origin, 'series', 'kampala-nights'),
         href: '/series/kampala-nights',
         createdAt: at(5 * 60),
       },
@@ -86,7 +83,7 @@ export function notificationRoutes(app: DevApp): void {
     const { id } = requireUser(req);
     let feed = feeds.get(id);
     if (!feed) {
-      feed = seedFeed(Date.now());
+      feed = seedFeed(Date.now(), req.origin);
       feeds.set(id, feed);
     }
     return feed;

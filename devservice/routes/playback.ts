@@ -60,6 +60,12 @@ function catalogueTitle(kind: 'movie' | 'episode', id: string): Title | undefine
   return { kind: 'episode', servers: ['hls', 'mp4'], seasonNumber: found.season, episodeNumber: found.episode.number };
 }
 
+/** A title of that kind: one of the fixed test titles, else one of the sample catalogue. */
+function titleOf(kind: 'movie' | 'episode', id: string): Title | undefined {
+  const title = TITLES[id] ?? catalogueTitle(kind, id);
+  return title?.kind === kind ? title : undefined;
+}
+
 const sign = (expiresAt: number) => createHmac('sha256', SIGNING_KEY).update(`title:${expiresAt}`).digest('base64url');
 
 function linkIsValid(token: string): boolean {
@@ -95,8 +101,8 @@ export function playbackRoutes(app: DevApp): void {
   const descriptor = async (req: DevRequest, kind: 'movie' | 'episode'): Promise<PlaybackDescriptor> => {
     requireUser(req);
     const id = req.params.id;
-    const title = TITLES[id] ?? catalogueTitle(kind, id);
-    if (!title || title.kind !== kind) throw new HttpError(404, 'NOT_FOUND', `No such ${kind}.`);
+    const title = titleOf(kind, id);
+    if (!title) throw new HttpError(404, 'NOT_FOUND', `No such ${kind}.`);
     if ('refusal' in title) {
       if (title.refusal === 'timeout') {
         await new Promise((resolve) => setTimeout(resolve, 20_000));
@@ -144,6 +150,10 @@ export function playbackRoutes(app: DevApp): void {
     if (!report || typeof report.titleId !== 'string' || (report.kind !== 'movie' && report.kind !== 'episode') || typeof report.positionSec !== 'number') {
       throw new HttpError(400, 'VALIDATION_ERROR', 'A report needs titleId, kind and positionSec.');
     }
+    if (!Number.isFinite(report.positionSec) || report.positionSec < 0) {
+      throw new HttpError(422, 'VALIDATION_ERROR', 'positionSec must be a number of seconds from 0 on.');
+    }
+    if (!titleOf(report.kind, report.titleId)) throw new HttpError(422, 'VALIDATION_ERROR', `No such ${report.kind}.`);
     positions.set(positionKey(id, report.kind, report.titleId), { positionSec: report.positionSec, completed: report.completed === true });
     return noContent();
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, ok, type DevApp, type DevRequest } from '../app';
+import { checkEmail, checkPhone } from '../fields';
 import { findByIdentifier, requireUser, userBody, type DevAccount } from './auth';
 
 // The signed-in account's profile: its name and photo, and the change of its phone or e-mail by
@@ -21,8 +22,6 @@ function textField(body: unknown, field: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-const digitCount = (phone: string) => phone.replace(/\D/g, '').length;
-const isEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
 
 export function profileRoutes(app: DevApp): void {
   let avatars = new Map<string, Buffer>();
@@ -91,7 +90,7 @@ export function profileRoutes(app: DevApp): void {
   app.post('/api/user/phone/request', (req) => {
     const account = requireUser(req);
     const phone = textField(req.body, 'phone')?.trim() ?? '';
-    if (digitCount(phone) < 9) throw new HttpError(400, 'VALIDATION_ERROR', 'Enter a valid phone number.');
+    checkPhone(phone);
     const holder = findByIdentifier(phone);
     if (holder && holder !== account) throw new HttpError(409, 'PHONE_TAKEN', 'Another account uses this phone number.');
     requestCode(account, { field: 'phone', value: phone });
@@ -101,7 +100,7 @@ export function profileRoutes(app: DevApp): void {
   app.post('/api/user/email/request', (req) => {
     const account = requireUser(req);
     const email = textField(req.body, 'email')?.trim() ?? '';
-    if (!isEmail(email)) throw new HttpError(400, 'VALIDATION_ERROR', 'Enter a valid email address.');
+    checkEmail(email);
     if (!account.phone) {
       throw new HttpError(400, 'NO_PHONE', 'Add a phone number to your account first: the code is sent by SMS.');
     }

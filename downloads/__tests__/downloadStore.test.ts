@@ -2,6 +2,7 @@
 import { appendFile } from 'node:fs/promises';
 
 import { CHUNK_BYTES } from '@/downloads/chunkPlan';
+import { systemClock } from '@/downloads/clock';
 import { parseManifest } from '@/downloads/manifest';
 import { withDevService } from '@/testing/devService';
 import {
@@ -15,7 +16,7 @@ import {
   withDownloadStore,
 } from '@/testing/downloadHarness';
 import { fakeClock } from '@/testing/fakeClock';
-import { withTempFiles } from '@/testing/fileDoors';
+import { doorBeforeWrites, withTempFiles } from '@/testing/fileDoors';
 
 const devservice = withDevService();
 const temp = withTempFiles();
@@ -107,12 +108,15 @@ describe('a single title', () => {
     await devservice.downloads.prepare('movie', 'm1', { bytes: 12 * CHUNK_BYTES });
     // The prepared file, served slowly from the first request on.
     await devservice.files.serve({ id: 'movie-m1', bytes: 12 * CHUNK_BYTES, rateBytesPerSec: 2 * CHUNK_BYTES });
-    const store = make();
-    const started = store.useDownloadStore.getState().start(movie('m1'));
-    await until(() => (store.useDownloadStore.getState().tasks['movie:m1']?.receivedBytes ?? 0) >= 2 * CHUNK_BYTES, 'two chunks');
-    store.useDownloadStore.getState().pause('movie:m1');
-    const pausedAt = Date.now();
-    await started;
+    // Paused as the third chunk arrives, with other chunks still on their way.
+    let pausedAt = 0;
+    const pausing = doorBeforeWrites(temp.files, (count) => {
+      if (count !== 3) return;
+      store.useDownloadStore.getState().pause('movie:m1');
+      pausedAt = Date.now();
+    });
+    const store = make(systemClock, undefined, pausing);
+    await store.useDownloadStore.getState().start(movie('m1'));
     expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({ status: 'paused', speedBps: 0 });
     await expectNoTrafficAfter(pausedAt, store.issued, devservice);
     const onDisk = (await manifestOf(store, 'movie:m1'))!.doneChunks;
@@ -132,14 +136,18 @@ describe('a single title', () => {
   it('removes a downloading task at once: no traffic after it, no files, no manifest written again', async () => {
     await devservice.downloads.prepare('movie', 'm1', { bytes: 10 * CHUNK_BYTES });
     await devservice.files.serve({ id: 'movie-m1', bytes: 10 * CHUNK_BYTES, rateBytesPerSec: 4 * CHUNK_BYTES });
-    const store = make();
-    const started = store.useDownloadStore.getState().start(movie('m1'));
-    await until(() => (store.useDownloadStore.getState().tasks['movie:m1']?.receivedBytes ?? 0) > 0, 'the first chunk');
-    await until(async () => (await fileLog()).some((r) => r.endedAt === null), 'a chunk in flight');
-    store.useDownloadStore.getState().remove('movie:m1');
-    const removedAt = Date.now();
-    expect(store.useDownloadStore.getState().tasks['movie:m1']).toBeUndefined();
-    await started;
+    // Removed as the first chunk arrives, with the others still on their way.
+    let removedAt = 0;
+    let taskAfterRemoval: unknown = 'not removed';
+    const removing = doorBeforeWrites(temp.files, (count) => {
+      if (count !== 1) return;
+      store.useDownloadStore.getState().remove('movie:m1');
+      removedAt = Date.now();
+      taskAfterRemoval = store.useDownloadStore.getState().tasks['movie:m1'];
+    });
+    const store = make(systemClock, undefined, removing);
+    await store.useDownloadStore.getState().start(movie('m1'));
+    expect(taskAfterRemoval).toBeUndefined();
     await store.settled('movie:m1');
     await expectNoTrafficAfter(removedAt, store.issued, devservice);
     expect(await temp.files.list(await store.engine.downloadsDirectory())).toEqual([]);
@@ -169,12 +177,12 @@ describe('a single title', () => {
 
   it('fails a run whose finished file is not the planned size', async () => {
     await devservice.downloads.prepare('movie', 'm1', { bytes: 3 * CHUNK_BYTES });
-    const store = make();
-    const started = store.useDownloadStore.getState().start(movie('m1'));
-    await until(() => store.useDownloadStore.getState().tasks['movie:m1']?.status === 'downloading', 'the transfer');
     // Something else appends to the media file while the chunks are fetched.
-    await appendFile(store.engine.mediaFileFor('movie:m1').path, Buffer.alloc(8 * CHUNK_BYTES));
-    await started;
+    const growing = doorBeforeWrites(temp.files, async (count, path) => {
+      if (count === 1) await appendFile(path, Buffer.alloc(8 * CHUNK_BYTES));
+    });
+    const store = make(systemClock, undefined, growing);
+    await store.useDownloadStore.getState().start(movie('m1'));
     expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({
       status: 'failed',
       error: 'The downloaded file is incomplete. Tap resume to fetch it again.',

@@ -31,6 +31,16 @@ describe('gallery names', () => {
   ])('makes a file name of %p', (name, fileName) => {
     expect(fileNameFor(name)).toBe(fileName);
   });
+
+  it.each([
+    ['removes control characters', 'Kiwi\u0000\u0007\u001b[31m\u007f\u009b', 'Kiwi[31m.mp4'],
+    ['removes a control character inside a word, and line breaks become a blank', 'Ki\u0000wi\r\nNight', 'Kiwi Night.mp4'],
+    ['names a name of control characters only "KavoReel download"', '\u0001\u0002', 'KavoReel download.mp4'],
+    ['drops the half of a pair the 80-unit cut leaves', `${'x'.repeat(79)}😀 after`, `${'x'.repeat(79)}.mp4`],
+    ['keeps a pair that ends at the cut', `${'x'.repeat(78)}😀 after`, `${'x'.repeat(78)}😀.mp4`],
+  ])('%s', (_label, name, fileName) => {
+    expect(fileNameFor(name)).toBe(fileName);
+  });
 });
 
 describe('saving to the phone library', () => {

@@ -57,4 +57,34 @@ export const journeys: Journey[] = [
       expectThat(asked.includes('0') && asked.includes('1'), `the stream was asked for with r ${JSON.stringify(asked)}`);
     },
   },
+  {
+    name: 'a channel opened by its address, where the browser wants a tap to play, shows a play button that starts it',
+    run: async ({ page, appUrl, service, snap }) => {
+      await buyPlan(service);
+      await storeSession(page, service);
+      // The journeys' browser allows play without a tap; this page refuses it until the first tap, as a
+      // phone's browser does.
+      await page.addInitScript({
+        content: `{
+          let tapped = false;
+          for (const type of ['pointerdown', 'pointerup', 'click']) {
+            addEventListener(type, (event) => { if (event.isTrusted) tapped = true; }, true);
+          }
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function () {
+            if (tapped) return play.call(this);
+            return Promise.reject(new DOMException('play() needs a user gesture.', 'NotAllowedError'));
+          };
+        }`,
+      });
+      await page.goto(`${appUrl}/live/tv-uganda-one?name=Uganda%20One&stream=%2Flive%2Fstreams%2Ftv%2Fuganda-one.m3u8`);
+      await waitForSplashToLeave(page);
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      await play.waitFor({ timeout: 20000 });
+      await snap('waiting-for-tap');
+      await play.click();
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, { timeout: 20000 });
+      await play.waitFor({ state: 'detached' });
+    },
+  },
 ];

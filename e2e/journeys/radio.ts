@@ -13,6 +13,8 @@ const capital = {
 };
 const offAir = { id: 'radio-static', name: 'Static Radio', stream: '/live/streams/radio/off-air.m3u8', country: 'Uganda', tags: 'talk' };
 
+const shortWave = { id: 'radio-short', name: 'Short Wave', stream: '/live/streams/radio/short.mp3', country: 'Uganda', tags: 'music' };
+
 const stationPath = (station: Record<string, string>) => `/radio/${station.id}?${new URLSearchParams(station)}`;
 
 /** The radio's sound element, as the page holds it. */
@@ -85,6 +87,31 @@ export const journeys: Journey[] = [
       await page.getByText('This station is off air right now.').waitFor();
       const after = await asked();
       expectThat(after.some((r) => /^\d{13}$/.test(r ?? '')), `the retry went out without a fresh r: ${JSON.stringify(after)}`);
+    },
+  },
+  {
+    name: 'a station that plays to its end says it is off air with "Try again", and plays again when reopened',
+    run: async ({ page, appUrl, service, snap }) => {
+      await buyPlan(service);
+      await storeSession(page, service);
+      await page.goto(`${appUrl}${stationPath(shortWave)}`);
+      await waitForSplashToLeave(page);
+      // The stream lasts 3 s: it has ended by the time the splash leaves.
+      await page.getByText('This station is off air right now.').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Retry stream' }).waitFor();
+      const ended = await audio(page);
+      expectThat(ended && ended.paused && ended.time > 2.5, `the stream did not play to its end: ${JSON.stringify(ended)}`);
+      await snap('ended');
+
+      await page.getByRole('button', { name: 'Close radio' }).click();
+      await page.waitForURL((url) => url.pathname === '/live');
+      await page.getByTestId('radio-now-playing').getByText('Paused · Radio').waitFor();
+      // Reopening the station's screen starts the file again: the screen follows the sound.
+      await page.getByRole('button', { name: /^Open Short Wave/ }).click();
+      await page.waitForURL((url) => url.pathname === `/radio/${shortWave.id}`);
+      await page.getByText('ON AIR', { exact: true }).waitFor({ timeout: 15000 });
+      expectThat(!(await page.getByText('This station is off air right now.').isVisible()), 'the screen says off air while the station plays');
+      await page.getByText('This station is off air right now.').waitFor({ timeout: 15000 });
     },
   },
 ];

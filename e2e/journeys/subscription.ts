@@ -11,6 +11,17 @@ async function startCheckout(page: Page, plan: string) {
   await page.frameLocator(CHECKOUT_FRAME).getByRole('button', { name: 'Pay' }).waitFor();
 }
 
+/** The app's own page as a script in it would see it: its title, address and stored keys. */
+const appState = (page: Page) =>
+  page.evaluate(() => ({
+    title: document.title,
+    path: window.location.pathname,
+    storage: Object.fromEntries(Object.keys(window.localStorage).map((key) => [key, window.localStorage.getItem(key)])),
+  }));
+
+// What a script address would do in the app's page: rename it and write to its storage.
+const SCRIPT = "document.title='taken';localStorage.setItem('kavoreel.taken',localStorage.getItem('kavoreel.refreshToken'));void 0";
+
 export const journeys: Journey[] = [
   {
     name: 'a plan is chosen and paid at the gateway, and the banner and plan line follow',
@@ -49,6 +60,37 @@ export const journeys: Journey[] = [
       expectThat((await page.getByText(/ active until /).count()) === 0, 'a current plan line shows after a decline');
       const plan = await (await service.signedIn())('GET', '/api/user/subscription');
       expectThat(plan.body.active === false, 'the declined payment activated a plan');
+    },
+  },
+  {
+    name: 'a checkout page that asks for a script address changes nothing of the app',
+    run: async ({ page, appUrl, service, snap }) => {
+      await storeSession(page, service);
+      await page.goto(`${appUrl}/subscription`);
+      await waitForSplashToLeave(page);
+      await startCheckout(page, 'Weekly, 7 days, UGX 5,000');
+      await page.getByText('Loading payment page…').waitFor({ state: 'detached' });
+      const before = await appState(page);
+      expectThat(before.storage['kavoreel.refreshToken'], 'no session was stored before the checkout');
+
+      const frame = await (await page.locator(CHECKOUT_FRAME).elementHandle())?.contentFrame();
+      expectThat(frame, 'the checkout frame has no page');
+      await frame.evaluate((script) => {
+        for (const url of [`javascript:${script}`, `  JavaScript:${script}`, `\njava\tscript:${script}`, 'data:text/html,<b>taken</b>']) {
+          window.parent.postMessage({ kavoreelWebView: 'request', url }, '*');
+        }
+        // Asked last: once it has loaded, every earlier request has been answered.
+        const help = document.querySelector<HTMLAnchorElement>('a[href*="/checkout/help/"]');
+        window.parent.postMessage({ kavoreelWebView: 'request', url: help?.href }, '*');
+      }, SCRIPT);
+      await page.frameLocator(CHECKOUT_FRAME).getByRole('link', { name: 'Back to payment' }).waitFor();
+      await snap('after-script-request');
+
+      const after = await appState(page);
+      expectThat(after.title === before.title, `the app's title became "${after.title}"`);
+      expectThat(after.path === before.path, `the app left for ${after.path}`);
+      expectThat(JSON.stringify(after.storage) === JSON.stringify(before.storage), "the app's storage changed");
+      await page.getByRole('button', { name: 'Close payment' }).waitFor();
     },
   },
 ];

@@ -60,6 +60,30 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a stream that fails before it starts is reloaded and resumes near the saved position',
+    run: async ({ page, appUrl, service, snap }) => {
+      const viewer = await service.signedIn();
+      await viewer('POST', '/api/video/progress', { titleId: 'movie-sunrise', kind: 'movie', positionSec: 30 });
+      // Links that have expired by the time the player asks for them: the stream fails at once.
+      await service.call('PUT', '/__control/playback/link-lifetime', { seconds: 0.001 });
+      await storeSession(page, service);
+      await page.goto(`${appUrl}/watch?id=movie-sunrise&title=Sunrise`);
+      await waitForSplashToLeave(page);
+      await page.getByText('Playback stopped').waitFor({ timeout: 20000 });
+      await snap('stream-failed');
+      await service.call('PUT', '/__control/playback/link-lifetime', { seconds: 3600 });
+      await page.getByRole('button', { name: 'Reload stream' }).click();
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return video !== null && !video.paused && video.currentTime > 0;
+      }, undefined, { timeout: 20000 });
+      const time = await videoTime(page);
+      expectThat(time >= 28 && time < 34, `after the reload the title played from ${time}, the saved position was 30`);
+      await expectVideoAdvancing(page, time + 1);
+      await snap('reloaded');
+    },
+  },
+  {
     name: 'a title that needs a plan says so and opens the plans',
     run: async ({ page, appUrl, service, snap }) => {
       await storeSession(page, service);

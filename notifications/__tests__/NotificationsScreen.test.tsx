@@ -88,7 +88,7 @@ describe('NotificationsScreen', () => {
     await renderLoadedList();
     const posters = screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
     expect(posters).toHaveLength(2);
-    expect(posters.every((uri) => uri.startsWith('data:image/svg+xml'))).toBe(true);
+    expect(posters.every((uri) => uri.startsWith(`${devservice.url}/media/art/poster/`))).toBe(true);
   });
 
   it('opens the title a row links to, with its kind', async () => {

@@ -88,6 +88,11 @@ export class FakeMediaPlayer implements MediaPlayer {
     this.playing = false;
     this.emit('playToEnd');
   }
+  /** The browser's refusal to start without a tap. */
+  reportPlayRefused() {
+    this.playing = false;
+    this.emit('playRefused');
+  }
   /** Moves the position as playback would, without counting as a seek. */
   setTimeQuietly(seconds: number) {
     const calls = this.calls.length;

@@ -43,6 +43,20 @@ describe('LiveChannelScreen with a plan', () => {
     expect(screen.getByText('Uganda One')).toBeTruthy();
   });
 
+  it('offers a play button where the browser refuses to start without a tap, and it starts the channel', () => {
+    act(() => useRadioStore.getState().tune({ id: 'r', name: 'R', streamPath: '/live/r.mp3', tags: [] }));
+    openChannel({ name: 'Uganda One', stream: '/live/streams/tv/uganda-one.m3u8' });
+    act(() => latest().reportPlayRefused());
+    expect(screen.queryByText('Tuning in…')).toBeNull();
+    radio().calls.splice(0);
+    latest().calls.splice(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(radio().calls).toEqual(['pause']);
+    expect(latest().calls).toEqual(['play']);
+    act(() => latest().reportPlaying(true));
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
   it('tells a failed stream, and each "Try again" loads a new player with the next r', () => {
     openChannel({ name: 'Savannah', stream: '/live/streams/tv/savannah.m3u8?quality=low' });
     for (const r of [1, 2, 3]) {

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { createdPlayers } from '@/platform/__mocks__/mediaPlayer';
@@ -83,6 +84,19 @@ describe('RadioStationScreen with a plan', () => {
     player().calls.splice(0);
     openStation(nile);
     expect(player().calls).toEqual(['play']);
+  });
+
+  it.each([
+    ['an https logo', 'https://cdn.kavoreel.com/nile.png', ['https://cdn.kavoreel.com/nile.png']],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a script address behind blanks', '  JavaScript:alert(1)', []],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', []],
+    ['a path without a scheme', '/logos/nile.png', []],
+  ])('draws the logo of %s only when it is a web address, else the fallback art', (_label, logo, drawn) => {
+    openStation({ ...nile, logo });
+    const images = screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    expect(images).toEqual(drawn);
+    expect(useRadioStore.getState().station?.logoUrl).toBe(drawn[0]);
   });
 
   it('closes back to the Live tab when there is nothing to go back to', () => {

@@ -1,8 +1,8 @@
-import { screen, waitFor, fireEvent } from 'expo-router/testing-library';
+import { act, screen, waitFor, fireEvent } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/authStore';
-import { createdPlayers } from '@/platform/__mocks__/mediaPlayer';
-import { withSignedInViewer } from '@/testing/appHarness';
+import { createdPlayers, type FakeMediaPlayer } from '@/platform/__mocks__/mediaPlayer';
+import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 import { fakeWebView } from '@/testing/fakeWebView';
 
 import { episodeLabel, playerTargetFor, type PlaybackDescriptor } from '../descriptor';
@@ -85,6 +85,23 @@ describe('WatchScreen messages', () => {
   it('labels an episode with its season and episode numbers when the route gives no label', async () => {
     openWatch('kind=episode&id=episode-s1e3&title=Kampala Nights');
     expect(await screen.findByText('S1 E3')).toBeTruthy();
+  });
+
+  it('reopened after a failed reload, waits for its own answer instead of showing the old failure', async () => {
+    const client = testQueryClient();
+    const first = renderScreens({ watch: WatchScreen }, '/watch?id=movie-sunrise', ['index'], client);
+    await waitFor(() => expect(createdPlayers.at(-1)?.source?.uri).toMatch(/feature\.mp4$/));
+    act(() => (createdPlayers.at(-1) as FakeMediaPlayer).reportStatus('error', { message: 'gone' }));
+    await devservice.fault({ method: 'GET', path: '/api/playback/movies/movie-sunrise', status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Reload stream' }));
+    expect(await screen.findByText("Couldn't start playback")).toBeTruthy();
+    first.unmount();
+    const played = createdPlayers.length;
+    renderScreens({ watch: WatchScreen }, '/watch?id=movie-sunrise', ['index'], client);
+    expect(screen.queryByText("Couldn't start playback")).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(createdPlayers.length).toBeGreaterThan(played));
+    expect(screen.queryByText("Couldn't start playback")).toBeNull();
   });
 });
 

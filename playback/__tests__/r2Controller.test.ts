@@ -217,6 +217,29 @@ describe('servers and reload', () => {
     expect(player.calls).toEqual([]);
   });
 
+  // A player that is not playing is not always one the viewer paused: before the first start
+  // and after a failure the new load plays, from the resume point or from where it stopped.
+  it.each([
+    ['another server before the first readiness', 'waiting', (c: R2Controller) => c.chooseServer(2), ['seek 598', 'play'], 1],
+    ['another server after a failure', 'failed while playing', (c: R2Controller) => c.chooseServer(2), ['seek 700', 'play'], 2],
+    ['"Reload stream" after a failure before the first readiness', 'failed at once', (c: R2Controller) => c.reloadStream(), ['seek 598', 'play'], 1],
+  ])('%s plays and keeps the resume point', (_case, before, act, calls, radioPauses) => {
+    const { player, controller, events, ready } = openPlayer(three);
+    controller.setSavedProgress({ positionSec: 600 });
+    if (before === 'failed while playing') {
+      ready();
+      player.reportTime(700);
+    }
+    if (before !== 'waiting') player.reportStatus('error', { message: 'gone' });
+    act(controller);
+    if (events.reloads > 0) controller.setSources([...three]);
+    player.reportStatus('loading');
+    player.calls.splice(0);
+    ready();
+    expect(player.calls).toEqual(calls);
+    expect(events.radioPaused).toBe(radioPauses);
+  });
+
   it('"Reload stream" loads the same link again and carries on where the stream stopped', () => {
     const { player, controller, events, ready } = openPlayer();
     controller.setSavedProgress({ positionSec: 600 });

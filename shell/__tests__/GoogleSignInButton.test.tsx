@@ -72,7 +72,7 @@ describe('GoogleSignInButton', () => {
     expect(button('Sign in')).not.toBeDisabled();
     expect(field('Password').props.editable).not.toBe(false);
     finish({ type: 'dismissed' });
-    await waitFor(() => expect(screen.getByText('Continue with Google')).toBeTruthy());
+    expect(await screen.findByText('Continue with Google')).toBeTruthy();
     expect(requestGoogleIdToken).toHaveBeenCalledTimes(1);
   });
 
@@ -103,7 +103,7 @@ describe('GoogleSignInButton', () => {
       fireEvent.changeText(field('Password'), SEEDED_VIEWER.password);
       fireEvent.press(button('Sign in'));
       await waitFor(async () => expect(await devservice.requests('POST', `/api${slowPath}`)).toHaveLength(1));
-      await waitFor(() => expect(screen.getByText('Continue with Google')).toBeTruthy());
+      expect(await screen.findByText('Continue with Google')).toBeTruthy();
       await waitFor(() => expect(button('Sign in')).not.toBeBusy());
 
       // The store, the stored session and the client's token all belong to the last answer.

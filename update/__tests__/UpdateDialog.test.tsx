@@ -8,9 +8,12 @@ import { actions, buttonNames, offer, pressBack, renderDialog, show, type Shown 
 const fillWidth = () => styleOf(screen.getByTestId('update-progress-fill')).width;
 
 describe('UpdateDialog', () => {
-  it('checks for an update once when it first shows up', () => {
+  // First in this file: the check is once per launch, and this file is one launch.
+  it('checks for an update once per launch, also when it mounts again (a browser Back remounts it)', () => {
     renderDialog();
     screen.rerender(<UpdateDialog />);
+    screen.unmount();
+    renderDialog();
     expect(actions.check).toHaveBeenCalledTimes(1);
   });
 

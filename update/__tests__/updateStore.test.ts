@@ -168,6 +168,25 @@ describe('the launch check', () => {
     expect(kindCounts(await eventsReceived(devservice, 2))).toEqual({ INSTALL_REPORTED: 1, PROMPT_SHOWN: 1 });
   });
 
+  it.each([
+    ['the installed version', { scenario: 'optional', versionCode: 41 }],
+    ['an older version', { scenario: 'optional', versionCode: 40 }],
+    ['the installed version, even when mandatory', { scenario: 'mandatory', versionCode: 41 }],
+  ] as const)('counts a release of %s as nothing to offer', async (_label, control) => {
+    const { phases, state } = await launch(control);
+    await state().check();
+    expect(phases).toEqual(['checking', 'idle']);
+    expect(state()).toMatchObject({ info: null, error: null });
+    expect(kindCounts(await eventsReceived(devservice, 1))).toEqual({ INSTALL_REPORTED: 1 });
+  });
+
+  it('is asked of the service once per launch, however often the dialog mounts', async () => {
+    const { app } = await launch({ scenario: 'optional' });
+    await app.store.checkOncePerLaunch();
+    await app.store.checkOncePerLaunch();
+    expect(await devservice.requests('GET', '/api/app/updates/check')).toHaveLength(1);
+  });
+
   it('reports no install without an installed version code', async () => {
     const { state } = await launch({ scenario: 'optional' }, { device: { versionCode: 0 } });
     await state().check();
