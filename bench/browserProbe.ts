@@ -5,8 +5,12 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export type LongTask = { start: number; duration: number };
 
-/** Installed before the page's own scripts: collects every long task from the start. */
+/**
+ * Installed before the page's own scripts: collects every long task from the start. It also gives
+ * the page the helper that the script runner's compiled functions call to keep their names.
+ */
 export const LONG_TASK_PROBE = `(() => {
+  if (!globalThis.__name) globalThis.__name = (target) => target;
   const tasks = [];
   window.benchLongTasks = tasks;
   try {

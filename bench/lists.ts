@@ -3,7 +3,7 @@
 // time to first rows, the longest task until then, the share of frames dropped while scrolling
 // and the JavaScript heap. Baseline in the same run: a bare FlatList of the same rows from memory.
 // Prints figures; asserts nothing.
-// Usage: tsx bench/lists.ts   (E2E_SKIP_BUILD=1 reuses the last web export)
+// Usage: tsx bench/lists.ts [episodes|downloads]   (E2E_SKIP_BUILD=1 reuses the last web export)
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -197,10 +197,13 @@ async function main() {
   const baseline = await baselineSite();
   const browser = await launchChromium();
   const handle = serviceHandle(service.url);
-  const out: string[] = [`Long lists in chromium at 412x915, CPU slowed ${RATE}x; time from the navigation to the frame showing the first rows`];
+
   const results = new Map<string, Figures>();
+  const only = process.argv[2];
+  const print = (...lines: string[]) => process.stdout.write(`${lines.join('\n')}\n`);
+  print(`Long lists in chromium at 412x915, CPU slowed ${RATE}x; time from the navigation to the frame showing the first rows`);
   try {
-    for (const episodes of [300, 2000]) {
+    for (const episodes of only === 'downloads' ? [] : [300, 2000]) {
       await handle.reset();
       await handle.fault({ method: 'GET', path: `/api/series/${SERIES_SLUG}`, status: 200, body: seriesAnswer(episodes) });
       await handle.fault({ method: 'GET', path: `/api/series/${SERIES_SLUG}/availability`, status: 200, body: { episodes: {} } });
@@ -208,19 +211,21 @@ async function main() {
         storeSession(page, handle),
       );
       const bare = await measureList(browser, viaBaseline(baseline.url, episodes, 'episode'), ['Bench episode 1', 'Bench episode 2']);
-      out.push(line(`series of ${episodes} episodes`, app), line(`  bare FlatList of ${episodes} rows`, bare));
+      print(line(`series of ${episodes} episodes`, app), line(`  bare FlatList of ${episodes} rows`, bare));
       results.set(`episodes-${episodes}`, app);
     }
-    for (const count of [100, 2000]) {
+    for (const count of only === 'episodes' ? [] : [100, 2000]) {
+      // The newest task is listed first.
+      const newest = [`Bench download ${count}`, `Bench download ${count - 1}`];
       await handle.reset();
-      const app = await measureList(browser, viaApp(site.url, '/downloads'), ['Bench download 1', 'Bench download 2'], async (page) => {
+      const app = await measureList(browser, viaApp(site.url, '/downloads'), newest, async (page) => {
         await storeSession(page, handle);
         // The manifests go in on the site's origin before the measured launch.
         await page.goto(`${site.url}/bench-baseline`);
         await seedManifests(page, count);
       });
-      const bare = await measureList(browser, viaBaseline(baseline.url, count, 'download'), ['Bench download 1', 'Bench download 2']);
-      out.push(line(`Downloads with ${count} manifests`, app), line(`  bare FlatList of ${count} rows`, bare));
+      const bare = await measureList(browser, viaBaseline(baseline.url, count, 'download'), newest);
+      print(line(`Downloads with ${count} manifests`, app), line(`  bare FlatList of ${count} rows`, bare));
       results.set(`downloads-${count}`, app);
     }
   } finally {
@@ -229,15 +234,14 @@ async function main() {
     await site.close();
     await service.close();
   }
-  const get = (key: string) => results.get(key)!;
-  out.push(
-    'Goals',
-    `  300 episodes: first rows ${ms(get('episodes-300').firstRowsMs)} (goal <= 500 ms), dropped ${pct(get('episodes-300').droppedShare)} (goal <= 5 %)`,
-    `  2,000 episodes: heap ${heap(get('episodes-2000').heapBytes)} (goal <= 40 MiB)`,
-    `  100 downloads: rows shown ${ms(get('downloads-100').firstRowsMs)} (goal <= 300 ms)`,
-    '',
-  );
-  process.stdout.write(out.join('\n'));
+  const goal = (key: string, text: (f: Figures) => string) => {
+    const figures = results.get(key);
+    if (figures) print(text(figures));
+  };
+  print('Goals');
+  goal('episodes-300', (f) => `  300 episodes: first rows ${ms(f.firstRowsMs)} (goal <= 500 ms), dropped ${pct(f.droppedShare)} (goal <= 5 %)`);
+  goal('episodes-2000', (f) => `  2,000 episodes: heap ${heap(f.heapBytes)} (goal <= 40 MiB)`);
+  goal('downloads-100', (f) => `  100 downloads: rows shown ${ms(f.firstRowsMs)} (goal <= 300 ms)`);
 }
 
 main().catch((error: unknown) => {

@@ -7,7 +7,8 @@ const count = Number(query.get('rows') ?? 300);
 const kind = query.get('kind') === 'download' ? 'download' : 'episode';
 const rows = Array.from({ length: count }, (_, index) => ({
   id: String(index + 1),
-  title: kind === 'episode' ? `Bench episode ${index + 1}` : `Bench download ${index + 1}`,
+  // Downloads list the newest first, as the tab does.
+  title: kind === 'episode' ? `Bench episode ${index + 1}` : `Bench download ${count - index}`,
   line: kind === 'episode' ? `S01 E${String(index + 1).padStart(2, '0')}` : 'Paused',
 }));
 
