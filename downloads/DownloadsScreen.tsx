@@ -28,6 +28,8 @@ const DownloadListItem = memo(function DownloadListItem({ task }: { task: Downlo
 
 export function DownloadsScreen() {
   const tasks = useDownloadTasks();
+  // Until the tasks on the device are read, an empty list is not yet known to be empty.
+  const hydrated = useDownloadStore((state) => state.hydrated);
   const { top } = useSafeAreaInsets();
   const bottomSpace = useTabBarSpace();
 
@@ -55,13 +57,15 @@ export function DownloadsScreen() {
         </View>
       }
       ListEmptyComponent={
-        <EmptyState
-          icon="download"
-          title="No downloads yet"
-          message="Open a title and tap the download button to keep it on this device. Downloads need an active subscription."
-          actionLabel="Browse titles"
-          onAction={() => router.push('/')}
-        />
+        hydrated ? (
+          <EmptyState
+            icon="download"
+            title="No downloads yet"
+            message="Open a title and tap the download button to keep it on this device. Downloads need an active subscription."
+            actionLabel="Browse titles"
+            onAction={() => router.push('/')}
+          />
+        ) : null
       }
     />
   );

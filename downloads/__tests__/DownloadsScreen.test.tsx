@@ -149,4 +149,21 @@ describe('Downloads tab', () => {
     expect(screen.getByText('1.0 MB of 10.0 MB · —')).toBeOnTheScreen();
     expect(mockRowRenders).toEqual(['movie:7']);
   });
+
+  it('says "No downloads yet" only once the tasks on the device have been read', async () => {
+    let finish = () => undefined as void;
+    const restore = new Promise<void>((resolve) => (finish = resolve));
+    const hydrate = jest.fn(async () => {
+      await restore;
+      useDownloadStore.setState({ hydrated: true, tasks: { 'movie:1': taskFixture({ id: 'movie:1', title: 'Kept', status: 'paused', createdAt: 1 }) } });
+    });
+    useDownloadStore.setState({ hydrate });
+    renderRouter({ '(tabs)/downloads': DownloadsScreen, index: () => null }, { initialUrl: '/downloads', wrapper: screenWrapper() });
+    expect(await screen.findByText('KEPT ON THIS DEVICE')).toBeOnTheScreen();
+    expect(hydrate).toHaveBeenCalled();
+    expect(screen.queryByText('No downloads yet')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByText('Kept')).toBeOnTheScreen();
+    expect(screen.queryByText('No downloads yet')).toBeNull();
+  });
 });
