@@ -9,4 +9,15 @@ const config = getDefaultConfig(__dirname);
 // EXPO_PUBLIC_* values. Each checkout keeps a cache of its own.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// expo-router's layouts reach its native tabs, which the app does not use (its tab bar is drawn
+// in JavaScript); their stand-in keeps the symbol font and the Compose bindings out of the bundle.
+const NATIVE_TABS_ABSENT = path.join(__dirname, 'scripts', 'metro', 'nativeTabsAbsent.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../native-tabs/NativeTabTrigger' && /expo-router[\\/]build[\\/]layouts[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NATIVE_TABS_ABSENT };
+  }
+  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -12,7 +12,8 @@ export type Service = { url: string; stop: () => void };
 export function startServiceProcess(): Promise<Service> {
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
-      env: { ...process.env, DEVSERVICE_PORT: '0' },
+      // Both of its servers on free ports, so a run beside another instance never clashes.
+      env: { ...process.env, DEVSERVICE_PORT: '0', PROVIDER_PORT: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     child.once('error', reject);

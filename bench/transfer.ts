@@ -117,6 +117,9 @@ async function medianOf(runs: number, once: () => Promise<Measured>): Promise<Me
 
 type Case = { label: string; bytes: number; latencyMs?: number; rateBytesPerSec?: number };
 
+const SLOW_LINK = '1 MiB/s, 150 ms first byte';
+const GOALS = { slowLinkRatio: 5.2, peakAtGibMib: 24 };
+
 async function main() {
   const service = await startServiceProcess();
   const client: ServiceClient = serviceClient({ url: service.url });
@@ -161,6 +164,8 @@ async function main() {
     { label: 'unshaped', bytes: 256 * MIB },
     { label: '4 MiB/s per connection', bytes: 64 * MIB, rateBytesPerSec: 4 * MIB },
     { label: '100 ms first byte', bytes: 64 * MIB, latencyMs: 100 },
+    // A phone's link in Uganda: six 1 MiB requests in flight bound the engine near 5.4x here.
+    { label: SLOW_LINK, bytes: 64 * MIB, latencyMs: 150, rateBytesPerSec: 1 * MIB },
   ];
   // Warm both paths up first, so neither pays the first run's compilation.
   const warm = await prepare({ label: 'warm-up', bytes: 32 * MIB });
@@ -169,6 +174,7 @@ async function main() {
     await viaEngine(await warm.link(), 'warm.mp4', warm.sha256);
   }
 
+  const goals: { slowLinkRatio?: number; peakAtGib?: number } = {};
   out('Transfer throughput, ratio to one plain streaming GET written to disk (higher is better)');
   const unshaped: { plain?: Measured; engine?: Measured; bytes: number } = { bytes: 0 };
   for (const shape of throughputCases) {
@@ -184,6 +190,7 @@ async function main() {
       line += `  ${tool} ${ratio(plain.seconds, measured.seconds)}`;
     }
     out(line);
+    if (shape.label === SLOW_LINK) goals.slowLinkRatio = plain.seconds / chunked.seconds;
     if (shape.label === 'unshaped') Object.assign(unshaped, { plain, engine: chunked, bytes: shape.bytes });
   }
   if (!tools.aria2c) out('  (aria2c is not installed: no aria2c figures)');
@@ -192,6 +199,7 @@ async function main() {
   for (const bytes of [64 * MIB, 1024 * MIB]) {
     const file = await prepare({ label: 'memory', bytes });
     const measured = await viaEngine(await file.link(), 'memory.mp4', file.sha256);
+    if (bytes === 1024 * MIB) goals.peakAtGib = measured.peakRssAbove;
     out(
       `  ${mib(bytes).padStart(10)}  peak RSS above idle ${mib(measured.peakRssAbove)}  event-loop delay p99 ${measured.loopDelayP99Ms.toFixed(1)} ms, max ${measured.loopDelayMaxMs.toFixed(1)} ms`,
     );
@@ -208,6 +216,10 @@ async function main() {
   out(`Plan of the 64 MiB file: ${planFor(64 * MIB).chunkCount} chunks`);
 
   await storeOnEngine(client, service.url, scratch.path, out);
+
+  out('Goals');
+  out(`  ${SLOW_LINK}: engine ${goals.slowLinkRatio?.toFixed(2) ?? '-'}x a plain GET   goal >= ${GOALS.slowLinkRatio}x`);
+  out(`  1 GiB: peak RSS above idle ${goals.peakAtGib === undefined ? '-' : mib(goals.peakAtGib)}   goal <= ${GOALS.peakAtGibMib} MiB`);
 
   service.stop();
   await scratch.remove();

@@ -12,10 +12,15 @@ type ArtworkProps = {
   style: StyleProp<ViewStyle>;
   /** Which part of an image that does not fit the box stays in sight; the centre by default. */
   position?: ImageContentPosition;
+  /**
+   * "high": the screen's leading picture, asked for first and never left for later by the
+   * browser; "low": one of many (rails, later slides), which waits behind the others.
+   */
+  priority?: 'high' | 'low';
 };
 
 /** A title's image, cover fit, kept out of the system's colour inversion. Decoration: the control it sits in names the title. */
-export function Artwork({ uri, fadeMs, style, position = 'center' }: ArtworkProps) {
+export function Artwork({ uri, fadeMs, style, position = 'center', priority }: ArtworkProps) {
   const reduceMotion = useReducedMotion();
   const shown = imageAddress(uri);
   return (
@@ -27,6 +32,8 @@ export function Artwork({ uri, fadeMs, style, position = 'center' }: ArtworkProp
           contentPosition={position}
           transition={reduceMotion ? 0 : fadeMs}
           recyclingKey={shown}
+          priority={priority ?? 'normal'}
+          {...(priority === 'high' && { loading: 'eager' as const })}
           style={StyleSheet.absoluteFill}
         />
       ) : null}

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenPadding, spacing } from '@/theme';
@@ -17,8 +18,13 @@ export type ContinueRailProps = {
 const CARD_WIDTH = 252;
 const GAP = spacing.md;
 
-/** The viewer's started titles as wide cards; nothing without any. */
-export function ContinueRail({ entries, onItemPress, actionLabel, onAction }: ContinueRailProps) {
+const RailCard = memo(function RailCard({ entry, onItemPress }: { entry: ContinueWatchingEntry; onItemPress: (entry: ContinueWatchingEntry) => void }) {
+  const press = useCallback(() => onItemPress(entry), [onItemPress, entry]);
+  return <BackdropCard entry={entry} width={CARD_WIDTH} onPress={press} />;
+});
+
+/** The viewer's started titles as wide cards; nothing without any. Cards out of sight are detached. */
+export const ContinueRail = memo(function ContinueRail({ entries, onItemPress, actionLabel, onAction }: ContinueRailProps) {
   if (entries.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -28,15 +34,16 @@ export function ContinueRail({ entries, onItemPress, actionLabel, onAction }: Co
         showsHorizontalScrollIndicator={false}
         snapToInterval={CARD_WIDTH + GAP}
         decelerationRate="fast"
+        removeClippedSubviews
         contentContainerStyle={styles.row}
       >
         {entries.map((entry) => (
-          <BackdropCard key={continueEntryKey(entry)} entry={entry} width={CARD_WIDTH} onPress={() => onItemPress(entry)} />
+          <RailCard key={continueEntryKey(entry)} entry={entry} onItemPress={onItemPress} />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingTop: spacing.xl },

@@ -17,6 +17,8 @@ export type HeroProps = {
   onWatch: () => void;
   onMoreInfo: () => void;
   onToggleWatchlist: () => void;
+  /** The first slide: its picture is the page's largest and is fetched first. */
+  leading?: boolean;
   /** Drawn under the buttons: the page dots. */
   children?: ReactNode;
 };
@@ -54,11 +56,16 @@ function TitleMark({ item }: { item: HeroSlide['item'] }) {
 }
 
 /** One slide of the hero carousel: the picture under two scrims, the title, its meta line and buttons. */
-export function Hero({ hero, width, height, saved, onWatch, onMoreInfo, onToggleWatchlist, children }: HeroProps) {
+export function Hero({ hero, width, height, saved, onWatch, onMoreInfo, onToggleWatchlist, leading = false, children }: HeroProps) {
   const { item, tagline } = hero;
   return (
     <View style={[styles.slide, { width, height }]}>
-      <Artwork uri={(item.backdrop ?? item.poster).uri} fadeMs={PICTURE_FADE_MS} style={StyleSheet.absoluteFill} />
+      <Artwork
+        uri={(item.backdrop ?? item.poster).uri}
+        fadeMs={PICTURE_FADE_MS}
+        style={StyleSheet.absoluteFill}
+        priority={leading ? 'high' : 'low'}
+      />
       <LinearGradient pointerEvents="none" colors={TOP_SCRIM} locations={[0, 0.35]} style={styles.topScrim} />
       <LinearGradient
         pointerEvents="none"

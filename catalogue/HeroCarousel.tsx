@@ -68,7 +68,7 @@ export function HeroCarousel({ slides, width, height, isSaved, onWatch, onMoreIn
   return (
     <View style={{ width, height }}>
       <ScrollView ref={pager} testID="hero-pager" horizontal pagingEnabled showsHorizontalScrollIndicator={false} {...settle}>
-        {slides.map((slide) => (
+        {slides.map((slide, position) => (
           <Hero
             key={`${slide.item.kind}:${slide.item.id}`}
             hero={slide}
@@ -78,6 +78,7 @@ export function HeroCarousel({ slides, width, height, isSaved, onWatch, onMoreIn
             onWatch={() => onWatch(slide)}
             onMoreInfo={() => onMoreInfo(slide)}
             onToggleWatchlist={() => onToggleWatchlist(slide)}
+            leading={position === 0}
           >
             {count >= 2 ? <PageDots count={count} current={index} /> : null}
           </Hero>

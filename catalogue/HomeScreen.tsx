@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifications } from '@/notifications/notificationQueries';
@@ -12,7 +12,7 @@ import { useHomeFeed } from './catalogueQueries';
 import { ContinueRail } from './ContinueRail';
 import { HOME_TROUBLE_TITLE, loadFailure } from './loadFailure';
 import { HomeHeader } from './HomeHeader';
-import { HOME_RAILS, searchHref } from './homeRails';
+import { HOME_RAILS, searchHref, type HomeRail as HomeRailSpec } from './homeRails';
 import { HeroCarousel } from './HeroCarousel';
 import { heroHeight, heroSlides, type HeroSlide } from './heroSlides';
 import { resumeWatchParams, type ContinueWatchingEntry } from './libraryMapping';
@@ -36,16 +36,63 @@ function HomeLoading({ width, height }: { width: number; height: number }) {
   );
 }
 
+/** The carousel with the watchlist it shows: a watchlist change redraws the hero, not the page. */
+const HomeHero = memo(function HomeHero({ slides, width, height, onWatch, onMoreInfo }: HomeHeroProps) {
+  const { isSaved } = useWatchlist();
+  const { toggle } = useToggleWatchlist();
+  const toggleSlide = useCallback(({ item }: HeroSlide) => toggle(item), [toggle]);
+  return (
+    <HeroCarousel
+      slides={slides}
+      width={width}
+      height={height}
+      isSaved={isSaved}
+      onWatch={onWatch}
+      onMoreInfo={onMoreInfo}
+      onToggleWatchlist={toggleSlide}
+    />
+  );
+});
+
+type HomeHeroProps = {
+  slides: HeroSlide[];
+  width: number;
+  height: number;
+  onWatch: (slide: HeroSlide) => void;
+  onMoreInfo: (slide: HeroSlide) => void;
+};
+
+const HomeTop = memo(function HomeTop({ floating }: { floating: boolean }) {
+  const router = useRouter();
+  const { unreadCount } = useNotifications();
+  return (
+    <HomeHeader
+      floating={floating}
+      onSearchPress={() => router.navigate(searchHref())}
+      onNotificationsPress={() => router.push('/notifications')}
+      notificationCount={unreadCount}
+    />
+  );
+});
+
+/** A poster rail of the feed, with its "See all" bound once. */
+const HomeRail = memo(function HomeRail({ rail, items, onItemPress }: { rail: HomeRailSpec; items: CatalogItem[]; onItemPress: (item: CatalogItem) => void }) {
+  const router = useRouter();
+  const { seeAll } = rail;
+  const onAction = useCallback(() => {
+    if (seeAll) router.navigate(searchHref(seeAll));
+  }, [router, seeAll]);
+  return <PosterRail title={rail.title} items={items} onItemPress={onItemPress} {...(seeAll && { actionLabel: 'See all', onAction })} />;
+});
+
 function HomeFeedPage({ feed, width, height }: { feed: HomeFeed; width: number; height: number }) {
   const router = useRouter();
   const bottomSpace = useTabBarSpace();
-  const { isSaved } = useWatchlist();
-  const { toggle } = useToggleWatchlist();
   const { entries } = useContinueWatching();
-  const { unreadCount } = useNotifications();
   const slides = useMemo(() => heroSlides(feed), [feed]);
 
   const openTitle = useCallback((item: CatalogItem) => router.push(titleHref(item)), [router]);
+  const moreInfo = useCallback(({ item }: HeroSlide) => openTitle(item), [openTitle]);
   const watch = useCallback(
     ({ item }: HeroSlide) => {
       // A series plays from its details, which know its first available episode.
@@ -62,44 +109,22 @@ function HomeFeedPage({ feed, width, height }: { feed: HomeFeed; width: number; 
     },
     [router, openTitle],
   );
-
-  const header = (floating: boolean) => (
-    <HomeHeader
-      floating={floating}
-      onSearchPress={() => router.navigate(searchHref())}
-      onNotificationsPress={() => router.push('/notifications')}
-      notificationCount={unreadCount}
-    />
-  );
+  const openHistory = useCallback(() => router.push('/history'), [router]);
 
   return (
     <ScrollView style={styles.scene} contentContainerStyle={{ paddingBottom: bottomSpace }} showsVerticalScrollIndicator={false}>
       {slides.length > 0 ? (
         <View>
-          <HeroCarousel
-            slides={slides}
-            width={width}
-            height={height}
-            isSaved={isSaved}
-            onWatch={watch}
-            onMoreInfo={({ item }) => openTitle(item)}
-            onToggleWatchlist={({ item }) => toggle(item)}
-          />
-          {header(true)}
+          <HomeHero slides={slides} width={width} height={height} onWatch={watch} onMoreInfo={moreInfo} />
+          <HomeTop floating />
         </View>
       ) : (
-        header(false)
+        <HomeTop floating={false} />
       )}
       <VjRow />
-      <ContinueRail entries={entries} onItemPress={resume} actionLabel="See all" onAction={() => router.push('/history')} />
-      {HOME_RAILS.map(({ title, field, seeAll }) => (
-        <PosterRail
-          key={field}
-          title={title}
-          items={feed[field]}
-          onItemPress={openTitle}
-          {...(seeAll && { actionLabel: 'See all', onAction: () => router.navigate(searchHref(seeAll)) })}
-        />
+      <ContinueRail entries={entries} onItemPress={resume} actionLabel="See all" onAction={openHistory} />
+      {HOME_RAILS.map((rail) => (
+        <HomeRail key={rail.field} rail={rail} items={feed[rail.field]} onItemPress={openTitle} />
       ))}
     </ScrollView>
   );

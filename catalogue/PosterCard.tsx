@@ -8,7 +8,7 @@ import { selectedState } from '@/ui/selectedState';
 
 import { Artwork } from './Artwork';
 import type { CatalogItem } from './catalogueMapping';
-import { useToggleWatchlist, useWatchlist } from './libraryQueries';
+import { useIsSaved, useToggleWatchlist } from './libraryQueries';
 import { isExternal, posterCardLabel, yearText } from './titleFormat';
 
 export type PosterCardProps = {
@@ -35,7 +35,7 @@ function MarkChip({ item }: { item: CatalogItem }) {
 }
 
 function WatchlistToggle({ item }: { item: CatalogItem }) {
-  const saved = useWatchlist().isSaved(item);
+  const saved = useIsSaved(item);
   const { toggle } = useToggleWatchlist();
   return (
     <Pressable
@@ -74,7 +74,12 @@ function PosterCardView({ item, width, onPress, style }: PosterCardProps) {
         accessibilityLabel={posterCardLabel(item)}
         style={styles.card}
       >
-        <Artwork uri={item.poster.uri} fadeMs={220} style={{ width: '100%', height: artHeight, backgroundColor: palette.surfaceHigh }} />
+        <Artwork
+          uri={item.poster.uri}
+          fadeMs={220}
+          priority="low"
+          style={{ width: '100%', height: artHeight, backgroundColor: palette.surfaceHigh }}
+        />
         <View style={styles.caption}>
           <AppText numberOfLines={2} color={palette.black} style={styles.title}>
             {item.title}

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenPadding, spacing } from '@/theme';
@@ -19,7 +20,13 @@ export const POSTER_RAIL_CARD_WIDTH = 124;
 /** A movie and a series may share an id; the kind keeps their cards apart. */
 export const cardKey = (item: CatalogItem) => `${item.kind}:${item.id}`;
 
-export function PosterRail({ title, items, onItemPress, actionLabel, onAction }: PosterRailProps) {
+/** A card bound to its title: with a stable `onItemPress` it redraws only with its own title. */
+const RailCard = memo(function RailCard({ item, onItemPress }: { item: CatalogItem; onItemPress: (item: CatalogItem) => void }) {
+  const press = useCallback(() => onItemPress(item), [onItemPress, item]);
+  return <PosterCard item={item} width={POSTER_RAIL_CARD_WIDTH} onPress={press} />;
+});
+
+export const PosterRail = memo(function PosterRail({ title, items, onItemPress, actionLabel, onAction }: PosterRailProps) {
   if (items.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -33,12 +40,12 @@ export function PosterRail({ title, items, onItemPress, actionLabel, onAction }:
         contentContainerStyle={styles.row}
       >
         {items.map((item) => (
-          <PosterCard key={cardKey(item)} item={item} width={POSTER_RAIL_CARD_WIDTH} onPress={() => onItemPress(item)} />
+          <RailCard key={cardKey(item)} item={item} onItemPress={onItemPress} />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingVertical: spacing.md },

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -92,13 +92,18 @@ export function SearchScreen({ pushed = false }: SearchScreenProps) {
 
   // The route itself without parameters: the tab stays the tab, a pushed search stays above its opener.
   const clearFilters = useCallback(() => router.replace(pathname as '/search'), [router, pathname]);
+  // The rows' handler reads the live text when tapped, so typing leaves the rows alone.
+  const liveText = useRef(text);
+  useLayoutEffect(() => {
+    liveText.current = text;
+  }, [text]);
   const openResult = useCallback(
     (item: CatalogItem) => {
-      add(text);
-      record(text);
+      add(liveText.current);
+      record(liveText.current);
       router.push({ pathname: '/movies/[slug]', params: { slug: item.slug, kind: item.kind } });
     },
-    [add, text, router],
+    [add, router],
   );
   const pickTerm = (term: string) => {
     setText(term);

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import { downloadId, useDownloadStore, type SeriesEpisodeEntry } from '@/downloads/downloadStore';
 import { AppText, fonts, palette, spacing } from '@/theme';
 import { Icon, nameWithShownText } from '@/ui';
 
 import { announcePending } from './announcePending';
-import { seriesRow } from './downloadControls';
+import { episodeStates, seriesRow } from './downloadControls';
 
 type SeriesDownloadRowProps = {
   seriesId: string;
@@ -22,14 +24,12 @@ async function downloadAll(seriesId: string, entries: SeriesEpisodeEntry[]) {
   if (failed?.error) announcePending('Download unavailable', failed.error);
 }
 
-export function SeriesDownloadRow({ seriesId, entries, entitlement }: SeriesDownloadRowProps) {
+/** Reads only the statuses of its episodes, so a progress tick leaves it alone. */
+export const SeriesDownloadRow = memo(function SeriesDownloadRow({ seriesId, entries, entitlement }: SeriesDownloadRowProps) {
   const router = useRouter();
-  const tasks = useDownloadStore((store) => store.tasks);
-  const row = seriesRow(
-    entries.map((entry) => entry.id),
-    tasks,
-    entitlement,
-  );
+  const ids = useMemo(() => entries.map((entry) => entry.id), [entries]);
+  const states = useDownloadStore(useShallow((store) => episodeStates(ids, store.tasks)));
+  const row = seriesRow(ids, states, entitlement);
   const press = () => {
     switch (row.kind) {
       case 'pause':
@@ -64,7 +64,7 @@ export function SeriesDownloadRow({ seriesId, entries, entitlement }: SeriesDown
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2, alignSelf: 'flex-start', minHeight: 28 },

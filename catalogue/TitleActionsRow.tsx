@@ -7,7 +7,7 @@ import { AppButton, Icon, IconButton } from '@/ui';
 
 import type { CatalogItem } from './catalogueMapping';
 import { downloadIntent, movieDownloadLook, stateOf } from './downloadControls';
-import { useToggleWatchlist, useWatchlist } from './libraryQueries';
+import { useIsSaved, useToggleWatchlist } from './libraryQueries';
 import { posterUri } from './titleActions';
 import { isExternal } from './titleFormat';
 import { useDownloadAction } from './useDownloadAction';
@@ -17,7 +17,7 @@ const TONES = { primary: palette.textPrimary, accent: palette.accentOnDark, mute
 function MovieDownloadButton({ item }: { item: CatalogItem }) {
   const { active } = useEntitlement();
   const taskId = downloadId('movie', item.id);
-  const state = stateOf(useDownloadStore((store) => store.tasks[taskId]));
+  const state = useDownloadStore((store) => stateOf(store.tasks[taskId]));
   const act = useDownloadAction();
   const intent = downloadIntent(state, !active);
   const look = movieDownloadLook(intent);
@@ -35,7 +35,7 @@ function MovieDownloadButton({ item }: { item: CatalogItem }) {
 
 function WatchlistButton({ item }: { item: CatalogItem }) {
   // One identity for the saved state and the toggle: the kind and slug of the title on show.
-  const saved = useWatchlist().isSaved(item);
+  const saved = useIsSaved(item);
   const { toggle, isPending } = useToggleWatchlist();
   return (
     <AppButton

@@ -1,18 +1,20 @@
+import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEntitlement } from '@/core/subscriptionQueries';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { Icon } from '@/ui';
 
 import { announcePending } from './announcePending';
 import { Artwork } from './Artwork';
-import type { CatalogItem, TitleDetails } from './catalogueMapping';
+import type { CatalogItem, Episode, TitleDetails } from './catalogueMapping';
 import { useSeriesAvailability } from './catalogueQueries';
 import { DetailsGrid } from './DetailsGrid';
-import { EpisodesSection } from './EpisodesSection';
+import { EpisodeSeparator, useEpisodeList } from './EpisodesSection';
 import { firstPlayable, mergeAvailability } from './episodePlan';
 import { episodeLabel } from './libraryMapping';
 import { PosterRail } from './PosterRail';
@@ -93,6 +95,7 @@ export function TitleDetailsContent({ details, slug }: { details: TitleDetails; 
   const availability = useSeriesAvailability(slug, (loadedSeasons?.length ?? 0) > 0);
   const seasons = useMemo(() => mergeAvailability(loadedSeasons ?? [], availability.data), [loadedSeasons, availability.data]);
   const external = isExternal(item);
+  const entitlement = useEntitlement();
 
   const playEpisode = useCallback(
     (episodeId: string, season: number, episode: number) =>
@@ -110,8 +113,16 @@ export function TitleDetailsContent({ details, slug }: { details: TitleDetails; 
     else announcePending('No episodes uploaded yet', 'Every episode of this series is still pending upload, so there is nothing to play yet.');
   };
 
-  return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xl }}>
+  const openRelated = useCallback(
+    (title: CatalogItem) => router.push({ pathname: '/movies/[slug]', params: { slug: title.slug, kind: title.kind } }),
+    [router],
+  );
+  const episodeList = useEpisodeList({ item, seasons, chosenSeason, entitlement, onChooseSeason: setChosenSeason, onPlayEpisode: playEpisode });
+
+  // One list for the page: the title's body above, the shown season's episodes as its items
+  // (only those in sight are mounted), the related titles below.
+  const header = (
+    <>
       <Backdrop item={item} height={backdropHeight} />
       <View style={styles.body}>
         <TitleRow item={item} />
@@ -131,25 +142,29 @@ export function TitleDetailsContent({ details, slug }: { details: TitleDetails; 
           <DetailsGrid cells={detailCells(item)} />
         </View>
       </View>
-      {seasons.length > 0 ? (
-        <EpisodesSection
-          item={item}
-          seasons={seasons}
-          chosenSeason={chosenSeason}
-          onChooseSeason={setChosenSeason}
-          onPlayEpisode={playEpisode}
-        />
-      ) : null}
-      <View style={styles.related}>
-        <PosterRail
-          title="More Like This"
-          items={related}
-          onItemPress={(title) => router.push({ pathname: '/movies/[slug]', params: { slug: title.slug, kind: title.kind } })}
-        />
-      </View>
-    </ScrollView>
+      {episodeList.header}
+    </>
+  );
+
+  return (
+    <FlashList
+      data={episodeList.episodes}
+      keyExtractor={episodeKey}
+      renderItem={episodeList.renderEpisode}
+      ItemSeparatorComponent={EpisodeSeparator}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <View style={styles.related}>
+          <PosterRail title="More Like This" items={related} onItemPress={openRelated} />
+        </View>
+      }
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xl }}
+    />
   );
 }
+
+const episodeKey = (episode: Episode) => episode.id;
 
 const styles = StyleSheet.create({
   backdrop: { width: '100%', backgroundColor: palette.surface },

@@ -55,16 +55,19 @@ export type SeriesRow =
   | { kind: 'pause'; busyIds: string[]; icon: IconName; label: string; accessibilityLabel: string }
   | { kind: 'done' | 'upgrade' | 'subscribe' | 'download'; icon: IconName; label: string; accessibilityLabel: string };
 
-/** The whole-series row of n available episodes; `episodeIds` in entry order. */
+/** The states of the episodes' tasks, in `episodeIds` order. */
+export const episodeStates = (episodeIds: readonly string[], tasks: Record<string, DownloadTask>): TaskState[] =>
+  episodeIds.map((id) => stateOf(tasks[downloadId('episode', id)]));
+
+/** The whole-series row of n available episodes; `states` are theirs, in `episodeIds` order. */
 export function seriesRow(
   episodeIds: readonly string[],
-  tasks: Record<string, DownloadTask>,
+  states: readonly TaskState[],
   entitlement: { active: boolean; bulkDownloadEnabled: boolean },
 ): SeriesRow {
   const n = episodeIds.length;
-  const states = episodeIds.map((id) => [downloadId('episode', id), stateOf(tasks[downloadId('episode', id)])] as const);
-  const done = states.filter(([, state]) => state === 'completed').length;
-  const busyIds = states.filter(([, state]) => isRunning(state)).map(([taskId]) => taskId);
+  const done = states.filter((state) => state === 'completed').length;
+  const busyIds = episodeIds.filter((_, index) => isRunning(states[index] ?? 'idle')).map((id) => downloadId('episode', id));
   if (busyIds.length > 0) {
     return { kind: 'pause', busyIds, icon: 'loader', label: `${n - done} left · Tap to pause`, accessibilityLabel: 'Pause all episode downloads' };
   }

@@ -56,13 +56,15 @@ export async function setWatchlisted(item: CatalogItem, existing?: WatchlistEntr
   await addToWatchLater(item.kind === 'movie' ? { movieId: item.id } : { seriesId: item.id });
 }
 
+const watchlistQuery = (signedIn: boolean) => ({
+  queryKey: libraryKeys.watchlist,
+  queryFn: getWatchlist,
+  staleTime: FRESH.minute,
+  enabled: signedIn,
+});
+
 function useWatchlistQuery(signedIn: boolean) {
-  return useQuery({
-    queryKey: libraryKeys.watchlist,
-    queryFn: getWatchlist,
-    staleTime: FRESH.minute,
-    enabled: signedIn,
-  });
+  return useQuery(watchlistQuery(signedIn));
 }
 
 export function useWatchlist() {
@@ -85,6 +87,16 @@ export function useWatchlist() {
       isError: signedIn && query.isError,
     };
   }, [items, signedIn, query.isLoading, query.isError]);
+}
+
+/** Whether this one title is saved; a card that asks redraws only when its own answer changes. */
+export function useIsSaved(title: Pick<CatalogItem, 'kind' | 'slug'>): boolean {
+  const signedIn = useIsSignedIn();
+  const key = titleKey(title);
+  const select = useCallback((entries: WatchlistEntry[]) => entries.some((entry) => titleKey(entry.item) === key), [key]);
+  const { data: savedOnline = false } = useQuery({ ...watchlistQuery(signedIn), select });
+  const savedAsGuest = useWatchlistStore((state) => state.items.some((item) => titleKey(item) === key));
+  return signedIn ? savedOnline : savedAsGuest;
 }
 
 /** Each caller has its own request: one at a time, the saved state following the service's answer. */

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarSpace } from '@/shell/tabBarSpace';
@@ -12,8 +13,8 @@ import { useDownloadStore, useDownloadTasks, type DownloadTask } from './downloa
 import { summaryLine } from './rowText';
 
 // The Downloads tab: every task the store holds, finished or not, restored from the device on
-// the first visit. A handful of rows, so a plain scroll view: each row keeps its views while its
-// task changes under it.
+// the first visit. The rows are a virtualised list: only those in sight are mounted, and each
+// keeps its views while its task changes under it.
 
 /** A row bound to its task; the store's actions are stable, so it redraws only with its task. */
 const DownloadListItem = memo(function DownloadListItem({ task }: { task: DownloadTask }) {
@@ -25,9 +26,10 @@ const DownloadListItem = memo(function DownloadListItem({ task }: { task: Downlo
   return <DownloadRow task={task} onPause={onPause} onResume={onResume} onDelete={onDelete} onPlay={onPlay} />;
 });
 
-
 export function DownloadsScreen() {
   const tasks = useDownloadTasks();
+  // Until the tasks on the device are read, an empty list is not yet known to be empty.
+  const hydrated = useDownloadStore((state) => state.hydrated);
   const { top } = useSafeAreaInsets();
   const bottomSpace = useTabBarSpace();
 
@@ -36,41 +38,49 @@ export function DownloadsScreen() {
   }, []);
 
   return (
-    <ScrollView
+    <FlashList
       style={styles.scene}
+      data={tasks}
+      keyExtractor={taskKey}
+      renderItem={renderTask}
+      ItemSeparatorComponent={RowGap}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[styles.content, { paddingTop: top + spacing.lg, paddingBottom: bottomSpace }]}
-    >
-      <View style={styles.header}>
-        <AppText variant="display" accessibilityRole="header">
-          Downloads
-        </AppText>
-        <AppText variant="overline" color={palette.textSecondary}>
-          {summaryLine(tasks)}
-        </AppText>
-      </View>
-      {tasks.length === 0 ? (
-        <EmptyState
-          icon="download"
-          title="No downloads yet"
-          message="Open a title and tap the download button to keep it on this device. Downloads need an active subscription."
-          actionLabel="Browse titles"
-          onAction={() => router.push('/')}
-        />
-      ) : (
-        <View style={styles.rows}>
-          {tasks.map((task) => (
-            <DownloadListItem key={task.id} task={task} />
-          ))}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <AppText variant="display" accessibilityRole="header">
+            Downloads
+          </AppText>
+          <AppText variant="overline" color={palette.textSecondary}>
+            {summaryLine(tasks)}
+          </AppText>
         </View>
-      )}
-    </ScrollView>
+      }
+      ListEmptyComponent={
+        hydrated ? (
+          <EmptyState
+            icon="download"
+            title="No downloads yet"
+            message="Open a title and tap the download button to keep it on this device. Downloads need an active subscription."
+            actionLabel="Browse titles"
+            onAction={() => router.push('/')}
+          />
+        ) : null
+      }
+    />
   );
+}
+
+const taskKey = (task: DownloadTask) => task.id;
+const renderTask = ({ item }: { item: DownloadTask }) => <DownloadListItem task={item} />;
+
+function RowGap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
   content: { flexGrow: 1, paddingHorizontal: screenPadding },
   header: { gap: spacing.xs, marginBottom: spacing.lg },
-  rows: { gap: spacing.sm },
+  gap: { height: spacing.sm },
 });

@@ -568,17 +568,23 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
     } catch {
       return found;
     }
-    for (const name of names) {
-      // What a manifest write killed before its rename left behind; before this process writes any.
-      if (isTemporaryPath(name)) await files.remove(files.file(folder, name).path).catch(() => undefined);
-      if (!name.endsWith('.json')) continue;
-      try {
-        const manifest = parseManifest(await files.readText(files.file(folder, name).path));
-        if (manifest) found.push({ manifest, present: await files.exists(engine.mediaFileFor(manifest.task.id).path) });
-      } catch {
-        // An unreadable manifest is left where it is.
-      }
-    }
+    // What manifest writes killed before their rename left behind; before this process writes any.
+    await Promise.all(names.filter(isTemporaryPath).map((name) => files.remove(files.file(folder, name).path).catch(() => undefined)));
+    // Read side by side; kept in the listing's order, so the restore does not depend on timing.
+    const read = await Promise.all(
+      names
+        .filter((name) => name.endsWith('.json'))
+        .map(async (name) => {
+          try {
+            const manifest = parseManifest(await files.readText(files.file(folder, name).path));
+            if (manifest) return { manifest, present: await files.exists(engine.mediaFileFor(manifest.task.id).path) };
+          } catch {
+            // An unreadable manifest is left where it is.
+          }
+          return undefined;
+        }),
+    );
+    for (const entry of read) if (entry) found.push(entry);
     return found;
   }
 

@@ -1,4 +1,4 @@
-import HlsPlayer, { Events as HlsEvents } from 'hls.js';
+import type HlsPlayer from 'hls.js';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -30,6 +30,8 @@ class WebMediaPlayer implements MediaPlayer {
   readonly element: HTMLMediaElement;
   private listeners: Listeners = { statusChange: new Set(), playingChange: new Set(), timeUpdate: new Set(), playToEnd: new Set(), playRefused: new Set() };
   private hls: HlsPlayer | null = null;
+  /** Counts attached sources, so an hls.js that arrives for an earlier one is left unused. */
+  private attachment = 0;
   private source: MediaSource | null = null;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private stall: ReturnType<typeof setTimeout> | undefined;
@@ -92,13 +94,7 @@ class WebMediaPlayer implements MediaPlayer {
     }
     this.setStatus('loading');
     if (isHls(source) && hlsSupported()) {
-      const hls = new HlsPlayer();
-      hls.on(HlsEvents.ERROR, (_event, data) => {
-        if (data.fatal && this.hls === hls) this.fail(data.details);
-      });
-      hls.loadSource(source.uri);
-      hls.attachMedia(this.element as HTMLVideoElement);
-      this.hls = hls;
+      this.attachHls(source, this.attachment);
     } else {
       this.element.src = source.uri;
       this.element.load();
@@ -156,7 +152,27 @@ class WebMediaPlayer implements MediaPlayer {
     this.setStatus('error', { message });
   }
 
+  /** hls.js is fetched the first time a stream needs it, not with the app. */
+  private attachHls(source: MediaSource, attachment: number) {
+    import('hls.js').then(
+      ({ default: Hls, Events }) => {
+        if (attachment !== this.attachment) return;
+        const hls = new Hls();
+        hls.on(Events.ERROR, (_event, data) => {
+          if (data.fatal && this.hls === hls) this.fail(data.details);
+        });
+        hls.loadSource(source.uri);
+        hls.attachMedia(this.element as HTMLVideoElement);
+        this.hls = hls;
+      },
+      () => {
+        if (attachment === this.attachment) this.fail('The stream could not be played.');
+      },
+    );
+  }
+
   private detachSource() {
+    this.attachment += 1;
     clearTimeout(this.stall);
     clearInterval(this.ticker);
     this.ticker = undefined;

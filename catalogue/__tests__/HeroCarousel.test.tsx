@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { setReduceMotion, withFakeTimers } from '@/testing/uiHarness';
@@ -17,7 +18,7 @@ const slide = (id: string, tagline?: string): HeroSlide => ({
     synopsis: `About ${id}.`,
     year: 2024,
     kind: 'movie',
-    poster: { uri: '' },
+    poster: { uri: `http://127.0.0.1/${id}.jpg` },
     genres: [],
     translatorName: '',
     views: 0,
@@ -99,6 +100,16 @@ describe('HeroCarousel', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     advance(2000);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: WIDTH, y: 0, animated: false });
+  });
+
+  it("fetches the first slide's picture first and at once, the later ones last", () => {
+    renderCarousel(3);
+    const pictures = screen.UNSAFE_getAllByType(Image).map(({ props }) => [props.source.uri, props.priority, props.loading]);
+    expect(pictures).toEqual([
+      ['http://127.0.0.1/s1.jpg', 'high', 'eager'],
+      ['http://127.0.0.1/s2.jpg', 'low', undefined],
+      ['http://127.0.0.1/s3.jpg', 'low', undefined],
+    ]);
   });
 
   it('runs no timer and draws no dots with one slide', () => {

@@ -7,6 +7,20 @@ import { openedRoute, renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
 
+// The poster card as its rail draws it, counting those draws.
+const mockPosterDraws: string[] = [];
+jest.mock('../PosterCard', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../PosterCard')>('../PosterCard');
+  return {
+    ...actual,
+    PosterCard: (props: import('../PosterCard').PosterCardProps) => {
+      mockPosterDraws.push(props.item.slug);
+      return createElement(actual.PosterCard, props);
+    },
+  };
+});
+
 const setHero = async (kind: 'series' | 'movie' | 'none') =>
   (await devservice.signedIn())('PUT', '/__control/catalogue/hero', { kind });
 
@@ -121,5 +135,15 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/search'));
     expect(view.getSearchParams()).toEqual({ translator: expect.any(String), vj: name });
     expect(rootStack(view)).toEqual(['(tabs)/search']);
+  });
+
+  it('saves a poster to the watchlist without drawing the rails again', async () => {
+    await renderHome();
+    const toggle = screen.getAllByRole('button', { name: /^Add .* to watchlist$/ })[0];
+    const name = String(toggle.props.accessibilityLabel).replace(/^Add (.*) to watchlist$/, '$1');
+    mockPosterDraws.length = 0;
+    fireEvent.press(toggle);
+    expect((await screen.findAllByRole('button', { name: `Remove ${name} from watchlist` })).length).toBeGreaterThan(0);
+    expect(mockPosterDraws).toEqual([]);
   });
 });

@@ -14,6 +14,20 @@ import { MovieDetailsScreen } from '../MovieDetailsScreen';
 
 jest.setTimeout(20000);
 
+// The episode card as drawn, counting its renders by episode id.
+const mockCardRenders: string[] = [];
+jest.mock('../EpisodeCard', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../EpisodeCard')>('../EpisodeCard');
+  return {
+    ...actual,
+    EpisodeCard: (props: import('../EpisodeCard').EpisodeCardProps) => {
+      mockCardRenders.push(props.episode.id);
+      return createElement(actual.EpisodeCard, props);
+    },
+  };
+});
+
 const devservice = withSignedInViewer();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const realStore = useDownloadStore.getState();
@@ -395,5 +409,23 @@ describe('episode downloads', () => {
     await findTitle('Fixture Title');
     expect(screen.queryByRole('button', { name: /ownload/ })).toBeNull();
     expect(button(/Play episode 1, Episode a1, 45m$/)).toBeEnabled();
+  });
+
+  it('redraws no card for a progress tick and only its own card for a change of status', async () => {
+    await buyPlan(devservice, 'tier-month');
+    const many = Array.from({ length: 40 }, (_, i) => episode(`e${i + 1}`, i + 1, true));
+    await answerSeries([{ number: 1, episodes: many }]);
+    renderDetails('/movies/fixture?kind=series');
+    await findTitle('Fixture Title');
+    await screen.findByRole('button', { name: 'Download episode 1, Episode e1' });
+    await setTask('episode:e1', { status: 'downloading', receivedBytes: 1, totalBytes: 100 });
+    expect(button('Downloading episode 1')).toBeOnTheScreen();
+
+    mockCardRenders.length = 0;
+    for (let tick = 2; tick <= 10; tick += 1) await setTask('episode:e1', { status: 'downloading', receivedBytes: tick, totalBytes: 100 });
+    expect(mockCardRenders).toEqual([]);
+
+    await setTask('episode:e1', { status: 'paused', receivedBytes: 10, totalBytes: 100 });
+    expect(mockCardRenders).toEqual(['e1']);
   });
 });

@@ -10,6 +10,20 @@ import { renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
 
+// The result row as the list draws it, counting those draws.
+const mockRowDraws: string[] = [];
+jest.mock('../SearchResultRow', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../SearchResultRow')>('../SearchResultRow');
+  return {
+    ...actual,
+    SearchResultRow: memo((props: import('../SearchResultRow').SearchResultRowProps) => {
+      mockRowDraws.push(props.item.slug);
+      return createElement(actual.SearchResultRow, props);
+    }),
+  };
+});
+
 beforeEach(() => {
   secureStoreDouble.reset();
   useRecentSearchesStore.setState({ queries: [], hydrated: false });
@@ -245,5 +259,16 @@ describe('RequestTitle', () => {
     expect(await screen.findByText('Couldn’t send that — please try again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: `Request this title, Request ${missing}` }));
     expect(await screen.findByText('Request received')).toBeTruthy();
+  });
+
+  it('leaves the rows alone while a keystroke settles, and a tap still records the live text', async () => {
+    await renderSearch();
+    type('kamp');
+    await screen.findByRole('button', { name: /^Kampala Nights, / });
+    mockRowDraws.length = 0;
+    type('kampa');
+    expect(mockRowDraws).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: /^Kampala Nights, / }));
+    await waitFor(async () => expect(await records()).toEqual([{ term: 'kampa' }]));
   });
 });

@@ -1,7 +1,7 @@
 import type { DownloadStatus, DownloadTask } from '@/downloads/downloadStore';
 import { taskFixture } from '@/testing/downloadTasks';
 
-import { downloadIntent, movieDownloadLook, seriesRow, type TaskState } from '../downloadControls';
+import { downloadIntent, episodeStates, movieDownloadLook, seriesRow, type TaskState } from '../downloadControls';
 
 describe('downloadIntent', () => {
   it.each<[TaskState, boolean, string]>([
@@ -35,10 +35,11 @@ describe('seriesRow', () => {
   const ids = Array.from({ length: 10 }, (_, i) => `e${i + 1}`);
   const tasks = (statuses: DownloadStatus[]): Record<string, DownloadTask> =>
     Object.fromEntries(statuses.map((status, i) => [`episode:e${i + 1}`, taskFixture({ id: `episode:e${i + 1}`, title: `E${i + 1}`, status })]));
+  const states = (statuses: DownloadStatus[]) => episodeStates(ids, tasks(statuses));
   const bulk = { active: true, bulkDownloadEnabled: true };
 
   it('counts what is left and pauses only the running episodes', () => {
-    const row = seriesRow(ids, tasks(['completed', 'completed', 'completed', 'downloading', 'paused', 'queued']), bulk);
+    const row = seriesRow(ids, states(['completed', 'completed', 'completed', 'downloading', 'paused', 'queued']), bulk);
     expect(row).toEqual(expect.objectContaining({ kind: 'pause', label: '7 left · Tap to pause', accessibilityLabel: 'Pause all episode downloads' }));
     expect(row.kind === 'pause' && row.busyIds).toEqual(['episode:e4', 'episode:e6']);
   });
@@ -51,6 +52,6 @@ describe('seriesRow', () => {
     ['running episodes without a plan', ['downloading'], { active: false, bulkDownloadEnabled: false }, 'pause', '10 left · Tap to pause'],
     ['all done without a plan', Array(10).fill('completed'), { active: false, bulkDownloadEnabled: false }, 'done', 'All 10 episodes downloaded'],
   ])('with %s reads its state', (_label, statuses, entitlement, kind, label) => {
-    expect(seriesRow(ids, tasks(statuses as DownloadStatus[]), entitlement)).toEqual(expect.objectContaining({ kind, label }));
+    expect(seriesRow(ids, states(statuses as DownloadStatus[]), entitlement)).toEqual(expect.objectContaining({ kind, label }));
   });
 });

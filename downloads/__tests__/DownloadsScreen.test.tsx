@@ -15,6 +15,20 @@ import { DownloadsScreen } from '../DownloadsScreen';
 import { useDownloadStore, type DownloadTask } from '../downloadStore';
 import { summaryLine } from '../rowText';
 
+// The row as drawn, counting its renders by task id.
+const mockRowRenders: string[] = [];
+jest.mock('../DownloadRow', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../DownloadRow')>('../DownloadRow');
+  return {
+    ...actual,
+    DownloadRow: (props: import('../DownloadRow').DownloadRowProps) => {
+      mockRowRenders.push(props.task.id);
+      return createElement(actual.DownloadRow, props);
+    },
+  };
+});
+
 const MB = 1024 * 1024;
 const GB = 1024 * MB;
 
@@ -139,5 +153,36 @@ describe('Downloads tab', () => {
     expect(stack.map((route) => route.name)).toEqual(['(tabs)']);
     const tabs = stack[0]?.state;
     expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('index');
+  });
+
+  it('redraws only the row whose task a progress tick changed', async () => {
+    const tasks = Object.fromEntries(
+      Array.from({ length: 30 }, (_, i) => [`movie:${i}`, taskFixture({ id: `movie:${i}`, title: `T${i}`, status: 'downloading', totalBytes: 10 * MB, createdAt: i })]),
+    );
+    useDownloadStore.setState({ tasks, hydrated: true });
+    renderRouter({ '(tabs)/downloads': DownloadsScreen, index: () => null }, { initialUrl: '/downloads', wrapper: screenWrapper() });
+    expect(await screen.findByText('T29')).toBeOnTheScreen();
+
+    mockRowRenders.length = 0;
+    act(() => useDownloadStore.setState((state) => ({ tasks: { ...state.tasks, 'movie:7': { ...state.tasks['movie:7'], receivedBytes: MB } } })));
+    expect(screen.getByText('1.0 MB of 10.0 MB · —')).toBeOnTheScreen();
+    expect(mockRowRenders).toEqual(['movie:7']);
+  });
+
+  it('says "No downloads yet" only once the tasks on the device have been read', async () => {
+    let finish = () => undefined as void;
+    const restore = new Promise<void>((resolve) => (finish = resolve));
+    const hydrate = jest.fn(async () => {
+      await restore;
+      useDownloadStore.setState({ hydrated: true, tasks: { 'movie:1': taskFixture({ id: 'movie:1', title: 'Kept', status: 'paused', createdAt: 1 }) } });
+    });
+    useDownloadStore.setState({ hydrate });
+    renderRouter({ '(tabs)/downloads': DownloadsScreen, index: () => null }, { initialUrl: '/downloads', wrapper: screenWrapper() });
+    expect(await screen.findByText('KEPT ON THIS DEVICE')).toBeOnTheScreen();
+    expect(hydrate).toHaveBeenCalled();
+    expect(screen.queryByText('No downloads yet')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByText('Kept')).toBeOnTheScreen();
+    expect(screen.queryByText('No downloads yet')).toBeNull();
   });
 });

@@ -397,6 +397,37 @@ describe('restore', () => {
     expect((await temp.files.list(folder)).sort()).toEqual(['movie_m2.mp4', 'notes.tmp']);
   });
 
+  it('reads the manifests side by side and publishes them in one change', async () => {
+    const store = make();
+    const folder = await store.engine.downloadsDirectory();
+    const ids = Array.from({ length: 12 }, (_, i) => `movie:r${i}`);
+    for (const [i, id] of ids.entries()) {
+      const task = { id, kind: 'movie', targetId: `r${i}`, title: `R${i}`, status: 'paused', totalBytes: 0, receivedBytes: 0, speedBps: 0, createdAt: i };
+      await temp.files.writeTextAtomic(`${folder}/movie_r${i}.json`, JSON.stringify({ version: 1, task, url: '', chunkSize: 0, totalBytes: 0, doneChunks: [] }));
+    }
+    const readText = temp.files.readText;
+    let inFlight = 0;
+    let most = 0;
+    const reads = jest.spyOn(temp.files, 'readText').mockImplementation(async (path) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      try {
+        return await readText(path);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+    const changes: number[] = [];
+    store.useDownloadStore.subscribe((state) => changes.push(Object.keys(state.tasks).length));
+    try {
+      await store.useDownloadStore.getState().hydrate();
+    } finally {
+      reads.mockRestore();
+    }
+    expect(most).toBe(ids.length);
+    expect(changes).toEqual([ids.length]);
+  });
+
   it('skips manifests it cannot read or of another version', async () => {
     const store = make();
     const folder = await store.engine.downloadsDirectory();
