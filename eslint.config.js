@@ -31,8 +31,8 @@ const DEVICE_LIBRARIES = [
   'react-native-webview',
 ];
 const THROUGH_PLATFORM = 'Device libraries are reached through our adapters in platform/.';
-// The root of expo carries its native module lookup; its other entry points (expo/config,
-// expo-router…) are no device libraries.
+// The root of expo carries its native module lookup; its build entry points (expo/config,
+// expo/metro-config) stay open.
 const EXPO_ROOT = { name: 'expo', message: THROUGH_PLATFORM };
 // React Native's own device services that platform/ wraps (alerts.ts, urlOpener.ts).
 const REACT_NATIVE_DEVICE = { name: 'react-native', importNames: ['Alert', 'Linking'], message: THROUGH_PLATFORM };
