@@ -1,17 +1,13 @@
 import { Alert } from 'react-native';
 
-// The system's alert and confirmation dialogs.
+import type { AlertsDoor } from './alerts.types';
 
-/** The system's alert dialog with its single default button, which dismisses it. */
-export function showAlert(title: string, message: string): void {
+export const showAlert: AlertsDoor['showAlert'] = (title, message) => {
   Alert.alert(title, message);
-}
+};
 
-export type Confirmation = { title: string; message: string; cancelLabel: string; confirmLabel: string; destructive?: boolean };
-
-/** True when the viewer chose the confirming button; dismissing the dialog counts as cancelling. */
-export function confirmAction({ title, message, cancelLabel, confirmLabel, destructive }: Confirmation): Promise<boolean> {
-  return new Promise((resolve) => {
+export const confirmAction: AlertsDoor['confirmAction'] = ({ title, message, cancelLabel, confirmLabel, destructive }) =>
+  new Promise((resolve) => {
     Alert.alert(
       title,
       message,
@@ -22,4 +18,3 @@ export function confirmAction({ title, message, cancelLabel, confirmLabel, destr
       { cancelable: true, onDismiss: () => resolve(false) },
     );
   });
-}

@@ -1,13 +1,9 @@
-import type { Confirmation } from './alerts';
+import type { AlertsDoor } from './alerts.types';
 
 // react-native-web's Alert draws nothing: the browser's own dialogs stand in.
 
-export type { Confirmation } from './alerts';
-
-export function showAlert(title: string, message: string): void {
+export const showAlert: AlertsDoor['showAlert'] = (title, message) => {
   window.alert(`${title}\n\n${message}`);
-}
+};
 
-export async function confirmAction({ title, message }: Confirmation): Promise<boolean> {
-  return window.confirm(`${title}\n\n${message}`);
-}
+export const confirmAction: AlertsDoor['confirmAction'] = async ({ title, message }) => window.confirm(`${title}\n\n${message}`);

@@ -2,27 +2,15 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export { runsInPreviewHost } from './previewHost';
+import type { AppIdentityDoor } from './appIdentity.types';
+import { runsInPreviewHost as previewHost } from './previewHost';
 
-// What the app configuration and the device say about this install, as they give it; the update
-// check decides what counts.
+export const configuredVersionCode: AppIdentityDoor['configuredVersionCode'] = () => Constants.expoConfig?.android?.versionCode;
 
-/** The Android version code of the app configuration, when it carries one. */
-export function configuredVersionCode(): unknown {
-  return Constants.expoConfig?.android?.versionCode;
-}
+export const configuredVersionName: AppIdentityDoor['configuredVersionName'] = () => Constants.expoConfig?.version;
 
-/** The version text of the app configuration, when it carries one. */
-export function configuredVersionName(): unknown {
-  return Constants.expoConfig?.version;
-}
+export const supportedAbis: AppIdentityDoor['supportedAbis'] = () => Device.supportedCpuArchitectures;
 
-/** The CPU architectures the device runs, most preferred first; null when it tells none. */
-export function supportedAbis(): readonly string[] | null {
-  return Device.supportedCpuArchitectures;
-}
+export const platformVersion: AppIdentityDoor['platformVersion'] = () => Platform.Version;
 
-/** The platform version: the API level on Android. */
-export function platformVersion(): unknown {
-  return Platform.Version;
-}
+export const runsInPreviewHost: AppIdentityDoor['runsInPreviewHost'] = previewHost;

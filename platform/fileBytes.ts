@@ -1,6 +1,5 @@
 import { File } from 'expo-file-system';
 
-/** A local file's whole content. */
-export function readFileBytes(uri: string): Promise<Uint8Array> {
-  return new File(uri).bytes();
-}
+import type { FileBytesDoor } from './fileBytes.types';
+
+export const readFileBytes: FileBytesDoor['readFileBytes'] = (uri) => new File(uri).bytes();

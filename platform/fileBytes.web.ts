@@ -1,5 +1,7 @@
-/** A picked file's whole content; the browser hands out blob and data URIs for picked files. */
-export async function readFileBytes(uri: string): Promise<Uint8Array> {
+import type { FileBytesDoor } from './fileBytes.types';
+
+// The browser hands out blob and data URIs for picked files.
+export const readFileBytes: FileBytesDoor['readFileBytes'] = async (uri) => {
   const answer = await fetch(uri);
   return new Uint8Array(await answer.arrayBuffer());
-}
+};

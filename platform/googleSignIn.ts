@@ -1,13 +1,10 @@
+import type { GoogleIdTokenResult, GoogleSignInDoor } from './googleSignIn.types';
+
+export type { GoogleIdTokenResult } from './googleSignIn.types';
+
 // Google sign-in on the phone. The library is loaded on the first sign-in, not at start-up, and
 // configured once per process; its result codes are known only once it has loaded.
 type GoogleModule = typeof import('@react-native-google-signin/google-signin');
-
-export type GoogleIdTokenResult =
-  | { type: 'success'; idToken: string | null }
-  /** Cancelled by the user, another sign-in already running, or any result other than success. */
-  | { type: 'dismissed' }
-  | { type: 'playServicesMissing' }
-  | { type: 'failed'; error: unknown };
 
 let googleModule: GoogleModule | undefined;
 let configured = false;
@@ -36,8 +33,7 @@ function judgeFailure(error: unknown): GoogleIdTokenResult {
   return { type: 'failed', error };
 }
 
-/** Runs Google's account picker and returns the ID token it gives; never throws. */
-export async function requestGoogleIdToken(webClientId: string): Promise<GoogleIdTokenResult> {
+export const requestGoogleIdToken: GoogleSignInDoor['requestGoogleIdToken'] = async (webClientId) => {
   try {
     const google = loadGoogleModule();
     ensureConfigured(google, webClientId);
@@ -49,4 +45,4 @@ export async function requestGoogleIdToken(webClientId: string): Promise<GoogleI
   } catch (error) {
     return judgeFailure(error);
   }
-}
+};

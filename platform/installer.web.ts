@@ -1,3 +1,4 @@
+import type { InstallerDoor } from './installer.types';
 import { cachedBlob } from './memoryFiles';
 
 // The browser cannot install a package: the verified file becomes an ordinary download.
@@ -5,7 +6,7 @@ import { cachedBlob } from './memoryFiles';
 // The object address must outlive the click that starts the download.
 const KEEP_ADDRESS_MS = 60_000;
 
-export async function openPackageInstaller(uri: string): Promise<void> {
+export const openPackageInstaller: InstallerDoor['openPackageInstaller'] = async (uri) => {
   const blob = cachedBlob(uri);
   if (!blob) throw new Error('The downloaded file is gone.');
   const address = URL.createObjectURL(blob);
@@ -16,4 +17,4 @@ export async function openPackageInstaller(uri: string): Promise<void> {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), KEEP_ADDRESS_MS);
-}
+};

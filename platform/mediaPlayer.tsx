@@ -1,8 +1,8 @@
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 
-import type { MediaEvent, MediaPlayer, MediaPlayerEvents, MediaPlayerOptions, MediaSource, MediaViewProps } from './mediaPlayerTypes';
+import type { MediaEvent, MediaPlayer, MediaPlayerDoor, MediaPlayerEvents, MediaSource, MediaViewProps } from './mediaPlayer.types';
 
-export type * from './mediaPlayerTypes';
+export type * from './mediaPlayer.types';
 
 // The phone's player: expo-video, which also carries the radio in the background and its
 // now-playing notification.
@@ -76,14 +76,14 @@ class NativeMediaPlayer implements MediaPlayer {
   }
 }
 
-export function createMediaPlayer(source: MediaSource | null, options: MediaPlayerOptions = {}): MediaPlayer {
+export const createMediaPlayer: MediaPlayerDoor['createMediaPlayer'] = (source, options = {}) => {
   const video = createVideoPlayer(videoSourceOf(source));
   video.staysActiveInBackground = options.background === true;
   video.showNowPlayingNotification = options.nowPlaying === true;
   video.audioMixingMode = 'auto';
   if (options.timeUpdateIntervalSec) video.timeUpdateEventInterval = options.timeUpdateIntervalSec;
   return new NativeMediaPlayer(video);
-}
+};
 
 export function MediaView({ player, nativeControls = false, style, testID }: MediaViewProps) {
   return (

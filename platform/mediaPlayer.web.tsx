@@ -5,14 +5,15 @@ import { View } from 'react-native';
 import type {
   MediaEvent,
   MediaPlayer,
+  MediaPlayerDoor,
   MediaPlayerEvents,
   MediaPlayerOptions,
   MediaSource,
   MediaStatus,
   MediaViewProps,
-} from './mediaPlayerTypes';
+} from './mediaPlayer.types';
 
-export type * from './mediaPlayerTypes';
+export type * from './mediaPlayer.types';
 
 // The browser's player: a media element, with hls.js where the browser plays HLS through Media
 // Source Extensions rather than by itself. It sends the events of the phone's player.
@@ -227,9 +228,7 @@ class WebMediaPlayer implements MediaPlayer {
   }
 }
 
-export function createMediaPlayer(source: MediaSource | null, options: MediaPlayerOptions = {}): MediaPlayer {
-  return new WebMediaPlayer(source, options);
-}
+export const createMediaPlayer: MediaPlayerDoor['createMediaPlayer'] = (source, options = {}) => new WebMediaPlayer(source, options);
 
 export function MediaView({ player, nativeControls = false, style, testID }: MediaViewProps) {
   const host = useRef<View>(null);

@@ -1,4 +1,6 @@
-// The browser has no native splash: holding is a no-op and hiding settles at once.
-export function holdNativeSplash(): void {}
+import type { NativeSplashDoor } from './nativeSplash.types';
 
-export async function hideNativeSplash(): Promise<void> {}
+// The browser has no native splash: holding is a no-op and hiding settles at once.
+export const holdNativeSplash: NativeSplashDoor['holdNativeSplash'] = () => undefined;
+
+export const hideNativeSplash: NativeSplashDoor['hideNativeSplash'] = async () => undefined;

@@ -2,56 +2,33 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import type { PushDoor, PushPermission, PushTap } from './push.types';
+
+export type * from './push.types';
+
 // Push notifications on the phone, through expo-notifications and expo-device.
-
-export type PushPermission = 'granted' | 'denied' | 'undetermined';
-
-export type AndroidChannel = {
-  id: string;
-  name: string;
-  importance: 'default';
-  lightColor: string;
-};
-
-export type ForegroundPresentation = {
-  banner: boolean;
-  list: boolean;
-  sound: boolean;
-  badge: boolean;
-};
-
-/** One tap on a notification: the notification's identifier and its data object. */
-export type PushTap = { id: string; data: unknown };
-
-export type PushSubscription = { remove: () => void };
 
 const IMPORTANCE = { default: Notifications.AndroidImportance.DEFAULT } as const;
 
-export function isPhysicalDevice(): boolean {
-  return Device.isDevice;
-}
+export const isPhysicalDevice: PushDoor['isPhysicalDevice'] = () => Device.isDevice;
 
-/** The phone's model name as the system reports it, "" when it reports none. */
-export function deviceModelName(): string {
-  return Device.modelName ?? '';
-}
+export const deviceModelName: PushDoor['deviceModelName'] = () => Device.modelName ?? '';
 
-/** The push project id of this build, from the app configuration; undefined when absent. */
-export function readPushProjectId(): string | undefined {
+export const readPushProjectId: PushDoor['readPushProjectId'] = () => {
   const fromConfig = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
   const id = fromConfig ?? Constants.easConfig?.projectId;
   return typeof id === 'string' && id !== '' ? id : undefined;
-}
+};
 
-export async function setAndroidChannel(channel: AndroidChannel): Promise<void> {
+export const setAndroidChannel: PushDoor['setAndroidChannel'] = async (channel) => {
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     importance: IMPORTANCE[channel.importance],
     lightColor: channel.lightColor,
   });
-}
+};
 
-export function setForegroundPresentation(presentation: ForegroundPresentation): void {
+export const setForegroundPresentation: PushDoor['setForegroundPresentation'] = (presentation) => {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: presentation.banner,
@@ -60,35 +37,29 @@ export function setForegroundPresentation(presentation: ForegroundPresentation):
       shouldSetBadge: presentation.badge,
     }),
   });
-}
+};
 
-export async function readPermission(): Promise<PushPermission> {
-  return (await Notifications.getPermissionsAsync()).status as PushPermission;
-}
+export const readPermission: PushDoor['readPermission'] = async () =>
+  (await Notifications.getPermissionsAsync()).status as PushPermission;
 
-export async function requestPermission(): Promise<PushPermission> {
-  return (await Notifications.requestPermissionsAsync()).status as PushPermission;
-}
+export const requestPermission: PushDoor['requestPermission'] = async () =>
+  (await Notifications.requestPermissionsAsync()).status as PushPermission;
 
-export async function getPushToken(projectId: string): Promise<string> {
-  return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
-}
+export const getPushToken: PushDoor['getPushToken'] = async (projectId) => (await Notifications.getExpoPushTokenAsync({ projectId })).data;
 
 function tapOf(response: Notifications.NotificationResponse): PushTap {
   const { request } = response.notification;
   return { id: request.identifier, data: request.content.data };
 }
 
-export function addTapListener(listener: (tap: PushTap) => void): PushSubscription {
-  return Notifications.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
-}
+export const addTapListener: PushDoor['addTapListener'] = (listener) =>
+  Notifications.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
 
-/** The tap that launched the app, kept by the system until cleared. */
-export async function readLaunchTap(): Promise<PushTap | null> {
+export const readLaunchTap: PushDoor['readLaunchTap'] = async () => {
   const response = Notifications.getLastNotificationResponse();
   return response ? tapOf(response) : null;
-}
+};
 
-export async function clearLaunchTap(): Promise<void> {
+export const clearLaunchTap: PushDoor['clearLaunchTap'] = async () => {
   Notifications.clearLastNotificationResponse();
-}
+};

@@ -1,43 +1,29 @@
-import type { AndroidChannel, ForegroundPresentation, PushPermission, PushSubscription, PushTap } from './push';
+import type { PushDoor } from './push.types';
+
+export type * from './push.types';
 
 // The browser gets no push: nothing registers, no token is reported and no tap ever arrives.
 
-export type { AndroidChannel, ForegroundPresentation, PushPermission, PushSubscription, PushTap } from './push';
+export const isPhysicalDevice: PushDoor['isPhysicalDevice'] = () => false;
 
-export function isPhysicalDevice(): boolean {
-  return false;
-}
+export const deviceModelName: PushDoor['deviceModelName'] = () => '';
 
-export function deviceModelName(): string {
-  return '';
-}
+export const readPushProjectId: PushDoor['readPushProjectId'] = () => undefined;
 
-export function readPushProjectId(): string | undefined {
-  return undefined;
-}
+export const setAndroidChannel: PushDoor['setAndroidChannel'] = async () => undefined;
 
-export async function setAndroidChannel(_channel: AndroidChannel): Promise<void> {}
+export const setForegroundPresentation: PushDoor['setForegroundPresentation'] = () => undefined;
 
-export function setForegroundPresentation(_presentation: ForegroundPresentation): void {}
+export const readPermission: PushDoor['readPermission'] = async () => 'denied';
 
-export async function readPermission(): Promise<PushPermission> {
-  return 'denied';
-}
+export const requestPermission: PushDoor['requestPermission'] = async () => 'denied';
 
-export async function requestPermission(): Promise<PushPermission> {
-  return 'denied';
-}
-
-export async function getPushToken(_projectId: string): Promise<string> {
+export const getPushToken: PushDoor['getPushToken'] = async () => {
   throw new Error('Push tokens are not available in the browser.');
-}
+};
 
-export function addTapListener(_listener: (tap: PushTap) => void): PushSubscription {
-  return { remove: () => undefined };
-}
+export const addTapListener: PushDoor['addTapListener'] = () => ({ remove: () => undefined });
 
-export async function readLaunchTap(): Promise<PushTap | null> {
-  return null;
-}
+export const readLaunchTap: PushDoor['readLaunchTap'] = async () => null;
 
-export async function clearLaunchTap(): Promise<void> {}
+export const clearLaunchTap: PushDoor['clearLaunchTap'] = async () => undefined;

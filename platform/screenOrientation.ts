@@ -1,9 +1,7 @@
 import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 
-// Locks the screen to landscape or portrait-up; a lock the system refuses is let go.
+import type { ScreenOrientationDoor } from './screenOrientation.types';
 
-export type ScreenLock = 'landscape' | 'portrait';
-
-export async function lockScreen(lock: ScreenLock): Promise<void> {
+export const lockScreen: ScreenOrientationDoor['lockScreen'] = async (lock) => {
   await lockAsync(lock === 'landscape' ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT_UP).catch(() => undefined);
-}
+};

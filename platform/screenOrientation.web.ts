@@ -1,6 +1,4 @@
-import type { ScreenLock } from './screenOrientation';
-
-export type { ScreenLock } from './screenOrientation';
+import type { ScreenOrientationDoor } from './screenOrientation.types';
 
 // A browser window turns with the device or not at all: nothing to lock.
-export async function lockScreen(_lock: ScreenLock): Promise<void> {}
+export const lockScreen: ScreenOrientationDoor['lockScreen'] = async () => undefined;

@@ -1,15 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStoreDoor } from './secureStore.types';
+
 // Small secret texts (the session, a few settings) in the phone's keystore-backed store.
 
-export function getItem(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+export const getItem: SecureStoreDoor['getItem'] = (key) => SecureStore.getItemAsync(key);
 
-export function setItem(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value);
-}
+export const setItem: SecureStoreDoor['setItem'] = (key, value) => SecureStore.setItemAsync(key, value);
 
-export function deleteItem(key: string): Promise<void> {
-  return SecureStore.deleteItemAsync(key);
-}
+export const deleteItem: SecureStoreDoor['deleteItem'] = (key) => SecureStore.deleteItemAsync(key);

@@ -1,14 +1,14 @@
+import type { SecureStoreDoor } from './secureStore.types';
+
 // The browser has no secure store: the web build (development and browser tests only) keeps
 // these texts in local storage.
 
-export async function getItem(key: string): Promise<string | null> {
-  return globalThis.localStorage.getItem(key);
-}
+export const getItem: SecureStoreDoor['getItem'] = async (key) => globalThis.localStorage.getItem(key);
 
-export async function setItem(key: string, value: string): Promise<void> {
+export const setItem: SecureStoreDoor['setItem'] = async (key, value) => {
   globalThis.localStorage.setItem(key, value);
-}
+};
 
-export async function deleteItem(key: string): Promise<void> {
+export const deleteItem: SecureStoreDoor['deleteItem'] = async (key) => {
   globalThis.localStorage.removeItem(key);
-}
+};

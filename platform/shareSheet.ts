@@ -1,10 +1,8 @@
 import * as Sharing from 'expo-sharing';
 
-export function canShareFiles(): Promise<boolean> {
-  return Sharing.isAvailableAsync();
-}
+import type { ShareSheetDoor } from './shareSheet.types';
 
-/** Resolves once the share sheet has closed. */
-export function shareFile(uri: string, options: { mimeType: string; title: string }): Promise<void> {
-  return Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.title });
-}
+export const canShareFiles: ShareSheetDoor['canShareFiles'] = () => Sharing.isAvailableAsync();
+
+export const shareFile: ShareSheetDoor['shareFile'] = (uri, options) =>
+  Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.title });

@@ -1,16 +1,15 @@
 import { fileNameOf } from './cacheFiles.web';
+import type { ShareSheetDoor } from './shareSheet.types';
 
 // The browser has no share sheet: the file is handed over as a download.
 
-export async function canShareFiles(): Promise<boolean> {
-  return true;
-}
+export const canShareFiles: ShareSheetDoor['canShareFiles'] = async () => true;
 
-export async function shareFile(uri: string, _options: { mimeType: string; title: string }): Promise<void> {
+export const shareFile: ShareSheetDoor['shareFile'] = async (uri) => {
   const link = document.createElement('a');
   link.href = uri;
   link.download = fileNameOf(uri);
   document.body.appendChild(link);
   link.click();
   link.remove();
-}
+};

@@ -3,7 +3,7 @@ import { fakeClock } from '@/testing/fakeClock';
 
 import type { DownloadTask } from '../downloadTypes';
 import { keepAliveBridge, type KeepAliveBridge } from '../keepAliveBridge';
-import { keepAliveContent, keepAliveSync } from '../keepAliveSync';
+import { createSyncKeepAlive, keepAliveContent } from '../syncKeepAlive';
 
 const MIB = 1024 * 1024;
 
@@ -46,10 +46,10 @@ describe('notification sync', () => {
   it('starts with the first active task, updates at most once a second on a changed text, stops at once', () => {
     const clock = fakeClock(0);
     const { bridge, calls } = recordingBridge();
-    const sync = keepAliveSync(bridge, clock);
+    const syncKeepAlive = createSyncKeepAlive(bridge, clock);
     const at = (ms: number, ...tasks: DownloadTask[]) => {
       (clock as unknown as { now: () => number }).now = () => ms;
-      sync(mapOf(...tasks));
+      syncKeepAlive(mapOf(...tasks));
     };
     at(1000, downloading(0));
     at(1400, downloading(3 * MIB));
@@ -69,12 +69,12 @@ describe('notification sync', () => {
   it('holds start attempts to one a second while the module refuses, and never stops what was not shown', () => {
     const clock = fakeClock(0);
     const { bridge, calls } = recordingBridge(false);
-    const sync = keepAliveSync(bridge, clock);
+    const syncKeepAlive = createSyncKeepAlive(bridge, clock);
     for (const ms of [1000, 1300, 1900, 2100, 2500]) {
       (clock as unknown as { now: () => number }).now = () => ms;
-      sync(mapOf(downloading(ms)));
+      syncKeepAlive(mapOf(downloading(ms)));
     }
-    sync({});
+    syncKeepAlive({});
     expect(calls.filter((call) => call.startsWith('start'))).toHaveLength(2);
     expect(calls).not.toContain('stop');
   });

@@ -1,3 +1,5 @@
+import type { AppIdentityDoor } from '../appIdentity.types';
+
 // The install's configuration and device in jest (mapped in jest.config.js): values tests set.
 
 export const appIdentityDouble = {
@@ -8,8 +10,8 @@ export const appIdentityDouble = {
   previewHost: false,
 };
 
-export const configuredVersionCode = () => appIdentityDouble.versionCode;
-export const configuredVersionName = () => appIdentityDouble.versionName;
-export const supportedAbis = () => appIdentityDouble.abis;
-export const platformVersion = () => appIdentityDouble.platformVersion;
-export const runsInPreviewHost = () => appIdentityDouble.previewHost;
+export const configuredVersionCode: AppIdentityDoor['configuredVersionCode'] = () => appIdentityDouble.versionCode;
+export const configuredVersionName: AppIdentityDoor['configuredVersionName'] = () => appIdentityDouble.versionName;
+export const supportedAbis: AppIdentityDoor['supportedAbis'] = () => appIdentityDouble.abis;
+export const platformVersion: AppIdentityDoor['platformVersion'] = () => appIdentityDouble.platformVersion;
+export const runsInPreviewHost: AppIdentityDoor['runsInPreviewHost'] = () => appIdentityDouble.previewHost;

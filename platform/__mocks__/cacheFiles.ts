@@ -4,44 +4,37 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
-import type { DownloadProgressListener } from '../cacheFiles';
+import type { CacheFilesDoor } from '../cacheFiles.types';
 
 // The cache folder in jest (mapped in jest.config.js): a real temporary folder, filled by Node's
 // own fetch as the phone's downloader fills the real one.
-
-export type { DownloadProgressListener };
 
 // One folder per jest worker, kept across module reloads as the phone's lasts across launches.
 export const cacheFolder = join(tmpdir(), `kavoreel-cache-${process.pid}`);
 mkdirSync(cacheFolder, { recursive: true });
 
-export const cacheFileUri = (name: string) => join(cacheFolder, name);
+export const cacheFileUri: CacheFilesDoor['cacheFileUri'] = (name) => join(cacheFolder, name);
 
-export function writeCacheFile(name: string, text: string): string {
+export const writeCacheFile: CacheFilesDoor['writeCacheFile'] = (name, text) => {
   const uri = cacheFileUri(name);
   writeFileSync(uri, text);
   return uri;
-}
+};
 
-export const cacheFilesNamed = (prefix: string) =>
+export const cacheFilesNamed: CacheFilesDoor['cacheFilesNamed'] = (prefix) =>
   readdirSync(cacheFolder)
     .filter((name) => name.startsWith(prefix))
     .map((name) => join(cacheFolder, name));
 
-export const fileExists = (uri: string) => existsSync(uri);
+export const fileExists: CacheFilesDoor['fileExists'] = (uri) => existsSync(uri);
 
-export const fileSize = (uri: string) => (existsSync(uri) ? statSync(uri).size : undefined);
+export const fileSize: CacheFilesDoor['fileSize'] = (uri) => (existsSync(uri) ? statSync(uri).size : undefined);
 
-export function deleteFile(uri: string): void {
+export const deleteFile: CacheFilesDoor['deleteFile'] = (uri) => {
   rmSync(uri, { force: true });
-}
+};
 
-export async function downloadToFile(
-  url: string,
-  uri: string,
-  onProgress: DownloadProgressListener,
-  signal?: AbortSignal,
-): Promise<void> {
+export const downloadToFile: CacheFilesDoor['downloadToFile'] = async (url, uri, onProgress, signal) => {
   const answer = await fetch(url, { signal });
   if (!answer.ok || !answer.body) throw new Error(`The server answered ${answer.status}.`);
   const total = Number(answer.headers.get('content-length')) || 0;
@@ -52,4 +45,4 @@ export async function downloadToFile(
     onProgress(written, total);
   });
   await pipeline(body, createWriteStream(uri), { signal });
-}
+};

@@ -1,3 +1,5 @@
+import type { InstallerDoor } from '../installer.types';
+
 // The installer in jest (mapped in jest.config.js): it records what it was handed and can refuse.
 
 export const installerDouble = {
@@ -6,7 +8,7 @@ export const installerDouble = {
   failing: false,
 };
 
-export async function openPackageInstaller(uri: string): Promise<void> {
+export const openPackageInstaller: InstallerDoor['openPackageInstaller'] = async (uri) => {
   if (installerDouble.failing) throw new Error('No activity found to handle the package.');
   installerDouble.installed.push(uri);
-}
+};

@@ -3,14 +3,15 @@ import { View } from 'react-native';
 import type {
   MediaEvent,
   MediaPlayer,
+  MediaPlayerDoor,
   MediaPlayerEvents,
   MediaPlayerOptions,
   MediaSource,
   MediaStatus,
   MediaViewProps,
-} from '../mediaPlayerTypes';
+} from '../mediaPlayer.types';
 
-export type * from '../mediaPlayerTypes';
+export type * from '../mediaPlayer.types';
 
 // Test double of the media player: records what it is told and emits the events of the real
 // one when a test says the stream did something.
@@ -109,11 +110,11 @@ export class FakeMediaPlayer implements MediaPlayer {
 /** Every player made since the last reset, oldest first. */
 export const createdPlayers: FakeMediaPlayer[] = [];
 
-export function createMediaPlayer(source: MediaSource | null, options: MediaPlayerOptions = {}): MediaPlayer {
+export const createMediaPlayer: MediaPlayerDoor['createMediaPlayer'] = (source, options = {}) => {
   const player = new FakeMediaPlayer(source, options);
   createdPlayers.push(player);
   return player;
-}
+};
 
 export function MediaView({ style, testID }: MediaViewProps) {
   return <View style={style} testID={testID ?? 'media-view'} />;

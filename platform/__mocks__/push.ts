@@ -1,8 +1,8 @@
-import type { AndroidChannel, ForegroundPresentation, PushPermission, PushSubscription, PushTap } from '../push';
+import type { AndroidChannel, ForegroundPresentation, PushDoor, PushPermission, PushTap } from '../push.types';
 
 // Test double of the push adapter: tests set what the phone reports and read what was asked of it.
 
-export type { AndroidChannel, ForegroundPresentation, PushPermission, PushSubscription, PushTap } from '../push';
+export type * from '../push.types';
 
 type Listener = (tap: PushTap) => void;
 
@@ -30,54 +30,46 @@ export const pushDouble = {
   },
 };
 
-export function isPhysicalDevice(): boolean {
-  return pushDouble.physical;
-}
+export const isPhysicalDevice: PushDoor['isPhysicalDevice'] = () => pushDouble.physical;
 
-export function deviceModelName(): string {
-  return pushDouble.modelName;
-}
+export const deviceModelName: PushDoor['deviceModelName'] = () => pushDouble.modelName;
 
-export function readPushProjectId(): string | undefined {
-  return pushDouble.projectId;
-}
+export const readPushProjectId: PushDoor['readPushProjectId'] = () => pushDouble.projectId;
 
-export async function setAndroidChannel(channel: AndroidChannel): Promise<void> {
+export const setAndroidChannel: PushDoor['setAndroidChannel'] = async (channel) => {
   pushDouble.channels.push(channel);
   pushDouble.events.push('channel');
-}
+};
 
-export function setForegroundPresentation(presentation: ForegroundPresentation): void {
+export const setForegroundPresentation: PushDoor['setForegroundPresentation'] = (presentation) => {
   pushDouble.presentation = presentation;
-}
+};
 
-export async function readPermission(): Promise<PushPermission> {
+export const readPermission: PushDoor['readPermission'] = async () => {
   if (pushDouble.permissionFailure) throw pushDouble.permissionFailure;
   return pushDouble.permission;
-}
+};
 
-export async function requestPermission(): Promise<PushPermission> {
+export const requestPermission: PushDoor['requestPermission'] = async () => {
   pushDouble.events.push('prompt');
   await pushDouble.promptOpenUntil;
   pushDouble.permission = pushDouble.answer;
   return pushDouble.permission;
-}
+};
 
-export async function getPushToken(_projectId: string): Promise<string> {
+export const getPushToken: PushDoor['getPushToken'] = async () => {
   pushDouble.events.push('token');
   if (pushDouble.tokenFailure) throw pushDouble.tokenFailure;
   return pushDouble.token;
-}
+};
 
-export function addTapListener(listener: Listener): PushSubscription {
+export const addTapListener: PushDoor['addTapListener'] = (listener) => {
   pushDouble.listeners.add(listener);
   return { remove: () => void pushDouble.listeners.delete(listener) };
-}
+};
 
-export async function readLaunchTap(): Promise<PushTap | null> {
-  return pushDouble.launchTap;
-}
+export const readLaunchTap: PushDoor['readLaunchTap'] = async () => pushDouble.launchTap;
 
-export async function clearLaunchTap(): Promise<void> {
+export const clearLaunchTap: PushDoor['clearLaunchTap'] = async () => {
   pushDouble.launchTap = null;
-}
+};

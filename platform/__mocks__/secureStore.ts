@@ -1,3 +1,5 @@
+import type { SecureStoreDoor } from '../secureStore.types';
+
 // The secure store in jest (mapped in jest.config.js): a memory map that tests can fill, read, slow
 // down and make fail.
 
@@ -32,15 +34,13 @@ async function land(change: string, apply: () => void): Promise<void> {
   secureStoreDouble.onLanded?.(change);
 }
 
-export async function getItem(key: string): Promise<string | null> {
+export const getItem: SecureStoreDoor['getItem'] = async (key) => {
   checkAvailable();
   return secureStoreDouble.entries.get(key) ?? null;
-}
+};
 
-export function setItem(key: string, value: string): Promise<void> {
-  return land(`set ${key}`, () => secureStoreDouble.entries.set(key, value));
-}
+export const setItem: SecureStoreDoor['setItem'] = (key, value) =>
+  land(`set ${key}`, () => secureStoreDouble.entries.set(key, value));
 
-export function deleteItem(key: string): Promise<void> {
-  return land(`delete ${key}`, () => secureStoreDouble.entries.delete(key));
-}
+export const deleteItem: SecureStoreDoor['deleteItem'] = (key) =>
+  land(`delete ${key}`, () => secureStoreDouble.entries.delete(key));

@@ -1,12 +1,12 @@
 import { setVisibilityAsync } from 'expo-navigation-bar';
 import { useEffect } from 'react';
 
-// Android's navigation bar, hidden while a player fills the screen and shown again after.
+import type { SystemBarsDoor } from './systemBars.types';
 
-export function useHiddenNavigationBar(hidden: boolean): void {
+export const useHiddenNavigationBar: SystemBarsDoor['useHiddenNavigationBar'] = (hidden) => {
   useEffect(() => {
     if (!hidden) return;
     void setVisibilityAsync('hidden').catch(() => undefined);
     return () => void setVisibilityAsync('visible').catch(() => undefined);
   }, [hidden]);
-}
+};

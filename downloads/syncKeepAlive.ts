@@ -20,9 +20,10 @@ export function keepAliveContent(active: DownloadTask[]): { title: string; text:
   return { title, text, percent };
 }
 
-export function keepAliveSync(bridge: KeepAliveBridge, clock: Clock) {
+/** The store's `syncKeepAlive`, with the notification's state held for the whole process. */
+export function createSyncKeepAlive(bridge: KeepAliveBridge, clock: Clock) {
   const state = { shown: false, lastAt: 0, lastText: '' };
-  return (tasks: Record<string, DownloadTask>): void => {
+  return function syncKeepAlive(tasks: Record<string, DownloadTask>): void {
     const active = Object.values(tasks).filter(isActive);
     if (active.length === 0) {
       if (state.shown) {

@@ -58,3 +58,8 @@ export type MediaViewProps = {
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   testID?: string;
 };
+
+export type MediaPlayerDoor = {
+  /** A player of the source (none: an idle player, given one later by `replace`). */
+  createMediaPlayer: (source: MediaSource | null, options?: MediaPlayerOptions) => MediaPlayer;
+};

@@ -1,2 +1,0 @@
-// A browser has no navigation bar of its own.
-export function useHiddenNavigationBar(_hidden: boolean): void {}
