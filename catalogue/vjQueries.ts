@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import { apiClient } from '@/core/apiClient';
 import { fetchMovies, fetchSeries, type CatalogTitleRow } from '@/core/endpoints';
 import { fieldOf, isList } from '@/core/endpoints/answers';
+import { FRESH } from '@/core/queryClient';
 import { numberOf, recordsOf, textOf } from '@/core/wire';
 
-import { FRESH } from './freshness';
 import { rankPopularVjs, type PopularVj, type VjRosterEntry } from './vjRanking';
 
 // The VJ roster, the most popular VJs and each VJ's title count. They run signed in or not.
