@@ -61,12 +61,9 @@ export function useNotifications() {
 export function useMarkNotificationsRead() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async () => {
-      const stillCurrent = sessionCheck();
-      await markNotificationsRead();
-      return stillCurrent;
-    },
-    onSuccess: (stillCurrent) => {
+    mutationFn: () => markNotificationsRead(),
+    onMutate: () => ({ stillCurrent: sessionCheck() }),
+    onSuccess: (_data, _vars, { stillCurrent }) => {
       if (!stillCurrent()) return;
       queryClient.setQueryData<NotificationFeed>(notificationKeys.feed, (feed) => feed && { ...feed, unreadCount: 0 });
     },
