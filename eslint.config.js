@@ -28,4 +28,15 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', '**/__mocks__/**'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Every request goes through the endpoint catalogue: only core/ holds the HTTP client.
+    files: ['routes/**', 'theme/**', 'ui/**', 'shell/**', 'notifications/**', 'catalogue/**', 'playback/**', 'downloads/**', 'account/**', 'update/**', 'platform/**'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: '.', from: './core/apiClient.ts', message: 'Send requests through core/endpoints.' }] },
+      ],
+    },
+  },
 ]);
