@@ -86,4 +86,15 @@ module.exports = defineConfig([
     files: ['testing/fakeWebView.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Every request goes through the endpoint catalogue: only core/ holds the HTTP client.
+    files: ['routes/**', 'theme/**', 'ui/**', 'shell/**', 'notifications/**', 'catalogue/**', 'playback/**', 'downloads/**', 'account/**', 'update/**', 'platform/**'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: '.', from: './core/apiClient.ts', message: 'Send requests through core/endpoints.' }] },
+      ],
+    },
+  },
 ]);

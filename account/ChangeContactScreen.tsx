@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorCode, errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
-import { requestEmailChange, requestPhoneChange, verifyEmailChange, verifyPhoneChange } from '@/core/endpoints';
-import { sessionGeneration } from '@/core/sessionGeneration';
 import { useSingleFlight } from '@/shell/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader } from '@/ui';
 
+import { useRequestContactCode, useVerifyContactChange } from './accountChanges';
 import { CONTACT_TEXTS, codeMessage, codeSentCaption, contactModeOf, contactValueMessage, enterHint } from './contactChange';
 
 type Step = 'enter' | 'verify' | 'done';
@@ -24,6 +23,8 @@ export function ChangeContactScreen() {
   const texts = CONTACT_TEXTS[mode];
   const current = useAuthStore((state) => state.user?.[mode] ?? null);
   const flight = useSingleFlight();
+  const codeRequest = useRequestContactCode(mode);
+  const verification = useVerifyContactChange(mode);
 
   const [step, setStep] = useState<Step>('enter');
   const [value, setValue] = useState('');
@@ -50,8 +51,7 @@ export function ChangeContactScreen() {
     clearMessages();
     void flight.run(async () => {
       try {
-        if (mode === 'phone') await requestPhoneChange(value.trim());
-        else setCodePhone(await requestEmailChange(value.trim()));
+        setCodePhone(await codeRequest.mutateAsync(value.trim()));
         setCode('');
         setStep('verify');
       } catch (error) {
@@ -69,16 +69,9 @@ export function ChangeContactScreen() {
       return;
     }
     clearMessages();
-    // The answer belongs to the session that asked; a later one never takes this user.
-    const generation = sessionGeneration();
-    const verification = { code: code.trim() };
     void flight.run(async () => {
       try {
-        const user =
-          mode === 'phone'
-            ? await verifyPhoneChange({ phone: value.trim(), ...verification })
-            : await verifyEmailChange({ email: value.trim(), ...verification });
-        useAuthStore.getState().applyUser(user, generation);
+        const user = await verification.mutateAsync({ value: value.trim(), code: code.trim() });
         setSavedValue(user[mode] ?? value.trim());
         setStep('done');
       } catch (error) {

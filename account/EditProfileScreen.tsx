@@ -5,24 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore, type User } from '@/core/authStore';
-import { updateProfile, uploadAvatar } from '@/core/endpoints';
-import { sessionGeneration } from '@/core/sessionGeneration';
-import { readFileBytes } from '@/platform/fileBytes';
-import { reencodeAsJpeg } from '@/platform/imageEncoder';
 import { pickSquarePhoto, requestPhotoAccess } from '@/platform/photoLibrary';
 import { useSingleFlight } from '@/shell/useSingleFlight';
 import { AppText, GlassSurface, fonts, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader, nameWithShownText, type IconName } from '@/ui';
 
-import { isDirty, MAX_NAME_LENGTH, photoTooLarge, saveProfileEdits, type ProfileEdits } from './editProfile';
+import { useSaveProfile } from './accountChanges';
+import { isDirty, MAX_NAME_LENGTH, photoTooLarge, type ProfileEdits } from './editProfile';
 import { ProfileAvatar } from './ProfileAvatar';
 
 const AVATAR_SIZE = 112;
-
-async function uploadPhoto(uri: string): Promise<User> {
-  // Re-encoded first: the upload carries the pixels only, no location or camera details.
-  return uploadAvatar(await readFileBytes(await reencodeAsJpeg(uri)));
-}
 
 export function EditProfileScreen() {
   const router = useRouter();
@@ -45,6 +37,7 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const flight = useSingleFlight();
+  const saving = useSaveProfile();
   const [edits, setEdits] = useState<ProfileEdits>(() => ({ nameText: stored.displayName ?? '', removePhoto: false }));
   const [fieldMessage, setFieldMessage] = useState<string>();
   const [banner, setBanner] = useState<string>();
@@ -89,10 +82,8 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
       onSaved();
       return;
     }
-    const generation = sessionGeneration();
     void flight.run(async () => {
-      const outcome = await saveProfileEdits(edits, stored, { uploadPhoto, updateProfile });
-      if (outcome.user) useAuthStore.getState().applyUser(outcome.user, generation);
+      const outcome = await saving.mutateAsync({ edits, stored });
       if (outcome.failure === undefined) {
         onSaved();
         return;

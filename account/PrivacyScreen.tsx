@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
-import { fetchAccountExport, removeDevice, type NotificationDevice } from '@/core/endpoints';
-import { sessionCheck } from '@/core/sessionGeneration';
+import { fetchAccountExport, type NotificationDevice } from '@/core/endpoints';
 import { cacheFilesNamed, deleteFile, writeCacheFile } from '@/platform/cacheFiles';
 import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
+import { useSingleFlight } from '@/shell/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader, type IconName } from '@/ui';
 
@@ -23,7 +22,7 @@ import {
   exportFileName,
   localeDate,
 } from './devices';
-import { privacyKeys, useDevices } from './privacyQueries';
+import { useDevices, useRemoveDevice } from './privacyQueries';
 
 /** Writes the export, hands it to the share sheet and deletes it once the sheet is done. */
 async function exportAccountData(): Promise<void> {
@@ -49,12 +48,12 @@ const DELETE_CAPTION = 'Removes your account, watchlist, history, devices and su
 export function PrivacyScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const devicesQuery = useDevices();
-  const [exporting, setExporting] = useState(false);
+  const removal = useRemoveDevice();
+  const exportFlight = useSingleFlight();
+  const deletion = useSingleFlight();
   const [removingId, setRemovingId] = useState<string>();
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const [passwordError, setPasswordError] = useState<string>();
   // Activity is worded against the moment the screen opened.
   const [openedAt] = useState(() => Date.now());
@@ -62,16 +61,17 @@ export function PrivacyScreen() {
   const devices = devicesQuery.data?.devices ?? [];
   const held = devicesQuery.data !== undefined;
 
-  const handleExport = async () => {
-    setExporting(true);
-    try {
-      await exportAccountData();
-    } catch (error) {
-      showAlert('Could not export your data', errorMessage(error));
-    } finally {
-      setExporting(false);
-    }
-  };
+  const exporting = exportFlight.busy;
+  const deleting = deletion.busy;
+
+  const handleExport = () =>
+    exportFlight.run(async () => {
+      try {
+        await exportAccountData();
+      } catch (error) {
+        showAlert('Could not export your data', errorMessage(error));
+      }
+    });
 
   const startRemoval = async (device: NotificationDevice) => {
     const name = deviceName(device);
@@ -84,12 +84,8 @@ export function PrivacyScreen() {
     });
     if (!confirmed) return;
     setRemovingId(device.id);
-    const stillCurrent = sessionCheck();
     try {
-      await removeDevice(device.id);
-      // After a change of account the cache is the next account's: leave it alone. A failed
-      // reload shows as the list's own failure, not as a failed removal.
-      if (stillCurrent()) await queryClient.invalidateQueries({ queryKey: privacyKeys.devices }).catch(() => undefined);
+      await removal.mutateAsync(device.id);
     } catch (error) {
       showAlert('Could not remove device', errorMessage(error));
     } finally {
@@ -103,22 +99,21 @@ export function PrivacyScreen() {
   };
 
   // Deletion runs in the auth store: closing the dialog cancels nothing.
-  const confirmDelete = async (password: string) => {
-    if (deleting) return;
+  const confirmDelete = (password: string) => {
+    if (deletion.running()) return;
     if (password.length === 0) {
       setPasswordError('Enter your password to confirm.');
       return;
     }
     setPasswordError(undefined);
-    setDeleting(true);
-    try {
-      await useAuthStore.getState().deleteAccount(password);
-      setDialogOpen(false);
-    } catch (error) {
-      setPasswordError(errorMessage(error));
-    } finally {
-      setDeleting(false);
-    }
+    void deletion.run(async () => {
+      try {
+        await useAuthStore.getState().deleteAccount(password);
+        setDialogOpen(false);
+      } catch (error) {
+        setPasswordError(errorMessage(error));
+      }
+    });
   };
 
   return (
@@ -210,7 +205,7 @@ export function PrivacyScreen() {
           deleting={deleting}
           passwordError={passwordError}
           onClearError={() => setPasswordError(undefined)}
-          onConfirm={(password) => void confirmDelete(password)}
+          onConfirm={confirmDelete}
           onClose={() => setDialogOpen(false)}
         />
       ) : null}

@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { errorStatus } from '@/core/apiErrors';
+import { FRESH } from '@/core/queryClient';
 import { recordsOf, textsOf } from '@/core/wire';
 import {
   fetchCategories,
@@ -27,7 +28,6 @@ import {
   type TitleDetails,
   type TitleKind,
 } from './catalogueMapping';
-import { FRESH } from './freshness';
 
 // The catalogue in the query cache: the Home feed, search, title details, a series' episode
 // availability, popular search terms and the genres.

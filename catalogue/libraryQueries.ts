@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { useIsSignedIn } from '@/core/authStore';
+import { FRESH } from '@/core/queryClient';
 import { sessionCheck } from '@/core/sessionGeneration';
 import {
   addToWatchLater,
@@ -14,7 +15,6 @@ import {
 import { recordsOf } from '@/core/wire';
 
 import type { CatalogItem } from './catalogueMapping';
-import { FRESH } from './freshness';
 import {
   mapHistoryRow,
   mapWatchLaterRow,

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { useAuthStore } from '@/core/authStore';
+import { addSessionEndStep } from '@/core/sessionEnd';
 import { getItem, setItem } from '@/platform/secureStore';
 
 // The viewer's last search texts, newest first, kept on the phone. Reading the stored list merges
@@ -65,8 +65,7 @@ export const useRecentSearchesStore = create<RecentSearchesState>()((set, get) =
 
 // Any end of the session (sign-out, expiry, account deletion, a sign-in needed again) forgets
 // the texts, stored ones too: the list is then known to be empty, so no later read brings them back.
-useAuthStore.subscribe((state, previous) => {
-  if (previous.status !== 'signedIn' || state.status === 'signedIn') return;
+addSessionEndStep('ended', () => {
   useRecentSearchesStore.setState({ queries: [], hydrated: true });
   write([]);
 });

@@ -1,12 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { apiClient } from '@/core/apiClient';
-import { fetchMovies, fetchSeries, type CatalogTitleRow } from '@/core/endpoints';
-import { fieldOf, isList } from '@/core/endpoints/answers';
+import { fetchMovies, fetchSeries, fetchTranslators, type CatalogTitleRow } from '@/core/endpoints';
+import { FRESH } from '@/core/queryClient';
 import { numberOf, recordsOf, textOf } from '@/core/wire';
 
-import { FRESH } from './freshness';
 import { rankPopularVjs, type PopularVj, type VjRosterEntry } from './vjRanking';
 
 // The VJ roster, the most popular VJs and each VJ's title count. They run signed in or not.
@@ -25,7 +23,7 @@ const optionalText = <Field extends string>(field: Field, value: unknown): Parti
   typeof value === 'string' ? ({ [field]: value } as Record<Field, string>) : {};
 
 export async function fetchVjRoster(): Promise<VjRosterEntry[]> {
-  const rows = recordsOf<VjRosterEntry>(fieldOf(await apiClient.get('/translators'), 'items', isList));
+  const rows = recordsOf<VjRosterEntry>(await fetchTranslators());
   return rows.map((row) => ({
     slug: textOf(row.slug),
     name: textOf(row.name),

@@ -13,11 +13,12 @@ import {
 } from '@/core/endpoints';
 import { resetQueryCache } from '@/core/queryClient';
 import { clearStoredSession, readStoredUser, readTokens, writeStoredUser, writeTokens } from '@/core/session';
+import { runBeforeSignOut, runSessionEnded } from '@/core/sessionEnd';
 import { nextSessionGeneration, sessionCheck, sessionGeneration } from '@/core/sessionGeneration';
 
 // The sign-in session: whether the viewer is signed in, the account, and the steps that create,
-// restore, update and end it. Status and user always change together. core/ knows no feature:
-// what a feature must undo at sign-out it adds with `addSignOutStep`.
+// restore, update and end it. Status and user always change together. What a feature must undo
+// when the session ends it adds with `addSessionEndStep`.
 
 export type AuthStatus = 'hydrating' | 'signedIn' | 'signedOut';
 
@@ -45,17 +46,9 @@ type AuthState = {
   deleteAccount: (password: string) => Promise<void>;
 };
 
-type SignOutStep = () => Promise<unknown>;
-
 const SIGNED_OUT = { status: 'signedOut', user: null } as const;
-const signOutSteps: SignOutStep[] = [];
 /** Counts the users applied from account answers: a launch-time answer older than one of them is stale. */
 let appliedUsers = 0;
-
-/** Adds a step that sign-out awaits before its logout call, while the token is still valid; its failure is ignored. */
-export function addSignOutStep(step: SignOutStep): void {
-  signOutSteps.push(step);
-}
 
 async function applySession(session: AuthSession): Promise<User> {
   nextSessionGeneration();
@@ -75,8 +68,14 @@ function endSession(): Promise<void> {
   setAccessToken(null);
   const cleared = clearStoredSession();
   resetQueryCache();
-  useAuthStore.setState(SIGNED_OUT);
+  signedOut();
   return cleared;
+}
+
+/** The status "signedOut", then what the features undo at the end of a session. */
+function signedOut(): void {
+  useAuthStore.setState(SIGNED_OUT);
+  runSessionEnded();
 }
 
 export const useAuthStore = create<AuthState>()((set, get) => {
@@ -128,7 +127,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     signOut: async () => {
       const stillCurrent = sessionCheck();
-      await Promise.all(signOutSteps.map((step) => step().catch(() => undefined)));
+      await runBeforeSignOut();
       await logoutSession().catch(() => undefined);
       // An expiry meanwhile has already ended this session, and a later one is not this one to end.
       if (stillCurrent()) await endSession();
@@ -152,6 +151,4 @@ setSessionExpiredHandler(() => void endSession());
 
 // The refresh could not cure a 401 but the service did not refuse it: the stored session and the
 // cache stay for the next launch.
-setUnauthorizedHandler(() => {
-  useAuthStore.setState(SIGNED_OUT);
-});
+setUnauthorizedHandler(signedOut);

@@ -1,15 +1,21 @@
 import { QueryClient } from '@tanstack/react-query';
 
 // The app's one server-data cache. Each feature keeps its data under its own keys and sets its
-// own freshness where it differs from these defaults.
+// own freshness, from the table below, where it differs from these defaults.
 
-const DEFAULT_FRESH_MS = 30_000;
+/** How long an answer counts as fresh in the cache: every query picks one of these. */
+export const FRESH = {
+  halfMinute: 30_000,
+  minute: 60_000,
+  fiveMinutes: 300_000,
+  tenMinutes: 600_000,
+} as const;
 
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       retry: 1,
-      staleTime: DEFAULT_FRESH_MS,
+      staleTime: FRESH.halfMinute,
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
     },

@@ -13,6 +13,7 @@ import {
   type PaymentStatus,
   type SubscriptionTier,
 } from './endpoints';
+import { FRESH } from './queryClient';
 import { numberOf, recordOf, recordsOf, textOf } from './wire';
 import { sessionGeneration } from './sessionGeneration';
 
@@ -24,12 +25,6 @@ export const subscriptionKeys = {
   payments: ['subscription', 'payments'] as const,
   paymentStatus: (paymentId?: string | null) => ['subscription', 'payments', 'status', paymentId ?? ''] as const,
 };
-
-const FRESH_MS = {
-  tiers: 10 * 60_000,
-  me: 30_000,
-  payments: 60_000,
-} as const;
 
 export const PAYMENT_STATUS_POLL_MS = 6000;
 
@@ -75,7 +70,7 @@ export function useSubscriptionTiers() {
   return useQuery({
     queryKey: subscriptionKeys.tiers,
     queryFn: getSubscriptionTiers,
-    staleTime: FRESH_MS.tiers,
+    staleTime: FRESH.tenMinutes,
   });
 }
 
@@ -84,7 +79,7 @@ export function useUserSubscription() {
   return useQuery({
     queryKey: subscriptionKeys.me,
     queryFn: fetchUserSubscription,
-    staleTime: FRESH_MS.me,
+    staleTime: FRESH.halfMinute,
     enabled: signedIn,
   });
 }
@@ -94,7 +89,7 @@ export function usePayments() {
   return useQuery({
     queryKey: subscriptionKeys.payments,
     queryFn: getPayments,
-    staleTime: FRESH_MS.payments,
+    staleTime: FRESH.minute,
     enabled: signedIn,
   });
 }

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useIsSignedIn } from '@/core/authStore';
+import { FRESH } from '@/core/queryClient';
 import { sessionCheck } from '@/core/sessionGeneration';
 import { numberOf, recordsOf, textOf } from '@/core/wire';
 import {
@@ -20,7 +21,6 @@ export const notificationKeys = {
   feed: ['notifications'] as const,
 };
 
-const FEED_FRESH_MS = 30_000;
 const NO_ITEMS: NotificationItem[] = [];
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -45,7 +45,7 @@ export function useNotifications() {
     queryKey: notificationKeys.feed,
     queryFn: getNotificationFeed,
     enabled: signedIn,
-    staleTime: FEED_FRESH_MS,
+    staleTime: FRESH.halfMinute,
     retry: 1,
   });
   return {
@@ -61,12 +61,9 @@ export function useNotifications() {
 export function useMarkNotificationsRead() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async () => {
-      const stillCurrent = sessionCheck();
-      await markNotificationsRead();
-      return stillCurrent;
-    },
-    onSuccess: (stillCurrent) => {
+    mutationFn: () => markNotificationsRead(),
+    onMutate: () => ({ stillCurrent: sessionCheck() }),
+    onSuccess: (_data, _vars, { stillCurrent }) => {
       if (!stillCurrent()) return;
       queryClient.setQueryData<NotificationFeed>(notificationKeys.feed, (feed) => feed && { ...feed, unreadCount: 0 });
     },

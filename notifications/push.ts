@@ -1,4 +1,4 @@
-import { addSignOutStep } from '@/core/authStore';
+import { addSessionEndStep } from '@/core/sessionEnd';
 import { registerPushToken, unregisterPushToken } from '@/core/endpoints';
 import { sessionCheck } from '@/core/sessionGeneration';
 import * as push from '@/platform/push';
@@ -86,7 +86,7 @@ export async function unregisterDeviceForPush(): Promise<void> {
 }
 
 // While the access token is still valid.
-addSignOutStep(unregisterDeviceForPush);
+addSessionEndStep('beforeSignOut', unregisterDeviceForPush);
 
 // Each notification is acted on once per process, whether its tap or the launch query sees it first.
 function takeAnnouncementHref(tap: push.PushTap): string | null {

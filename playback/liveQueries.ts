@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchLiveStations, type LiveCountry, type LiveStationRow, type StationKind } from '@/core/endpoints';
+import { FRESH } from '@/core/queryClient';
 import { numberOf, recordsOf, textOf } from '@/core/wire';
 
 import { mapStation, type LiveStation } from './stations';
@@ -10,8 +11,6 @@ import { mapStation, type LiveStation } from './stations';
 export const liveKeys = {
   stations: (kind: StationKind, country: string) => ['live', kind, country] as const,
 };
-
-const DIRECTORY_FRESH_MS = 5 * 60_000;
 
 type Directory = { kind: StationKind; stations: LiveStation[]; countries: LiveCountry[]; total: number };
 
@@ -48,7 +47,7 @@ export function useLiveStations(kind: StationKind, country: string): LiveStation
   const query = useQuery({
     queryKey: liveKeys.stations(kind, country),
     queryFn: () => fetchDirectory(kind, country),
-    staleTime: DIRECTORY_FRESH_MS,
+    staleTime: FRESH.fiveMinutes,
     placeholderData: (previous) => (previous?.kind === kind ? previous : undefined),
   });
   const { data } = query;

@@ -8,6 +8,7 @@ import {
   type PlaybackProgress,
   type PlaybackTitleKind,
 } from '@/core/endpoints';
+import { FRESH } from '@/core/queryClient';
 
 // A title's playback descriptor and its saved position.
 
@@ -17,16 +18,13 @@ export const playbackKeys = {
   progress: (kind: PlaybackTitleKind, titleId: string) => ['playback', 'progress', kind, titleId] as const,
 };
 
-const DESCRIPTOR_FRESH_MS = 60_000;
-const PROGRESS_FRESH_MS = 5 * 60_000;
-
 function useDescriptor(key: readonly unknown[], id: string, fetch: (id: string) => ReturnType<typeof fetchMoviePlaybackConfig>) {
   const signedIn = useIsSignedIn();
   return useQuery({
     queryKey: key,
     queryFn: () => fetch(id),
     enabled: signedIn && id !== '',
-    staleTime: DESCRIPTOR_FRESH_MS,
+    staleTime: FRESH.minute,
     retry: false,
     // A cached signed link may be near its end: every opening asks for a fresh one.
     refetchOnMount: 'always',
@@ -42,7 +40,7 @@ export function useResumePosition(kind: PlaybackTitleKind, titleId: string) {
     queryKey: playbackKeys.progress(kind, titleId),
     queryFn: async (): Promise<PlaybackProgress | null> => (await fetchPlaybackProgress({ titleId, kind })) ?? null,
     enabled: signedIn && titleId !== '',
-    staleTime: PROGRESS_FRESH_MS,
+    staleTime: FRESH.fiveMinutes,
     retry: false,
   });
 }

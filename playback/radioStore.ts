@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { useAuthStore } from '@/core/authStore';
+import { addSessionEndStep } from '@/core/sessionEnd';
 import { createMediaPlayer, type MediaPlayer, type MediaSource, type MediaStatus } from '@/platform/mediaPlayer';
 
 import { stationStreamUrl, withStreamRetry, type RadioStation } from './stations';
@@ -100,6 +100,4 @@ export const useRadioStore = create<RadioState>()((set, get) => {
 
 // The radio belongs to the session: when it ends (sign-out, expiry, account deletion) the next
 // account must neither see nor hear the previous one's station.
-useAuthStore.subscribe((state, previous) => {
-  if (previous.status === 'signedIn' && state.status !== 'signedIn') useRadioStore.getState().stop();
-});
+addSessionEndStep('ended', () => useRadioStore.getState().stop());

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// Loaded with the app rather than with the Search tab, so a session that ends before Search
-// first opens still forgets the texts an earlier launch stored.
+// Loaded with the app rather than with the Search tab, so its session-end step has joined before
+// any session can end: one that ends before Search first opens still forgets an earlier launch's texts.
 import '@/catalogue/recentSearchesStore';
 import { useAuthStore } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';

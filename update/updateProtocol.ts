@@ -1,5 +1,5 @@
-import { apiClient } from '@/core/apiClient';
 import { errorStatus } from '@/core/apiErrors';
+import { appDownloadUrl, fetchAppUpdateCheck, sendAppEvent } from '@/core/endpoints';
 
 import {
   APP_VARIANT,
@@ -57,19 +57,17 @@ export async function checkForAppUpdate(): Promise<UpdateCheck | null> {
   const anonId = await anonInstallId();
   const versionName = installedVersionName();
   try {
-    const answer = await apiClient.get('/app/updates/check', {
-      params: {
-        installedVersionCode: installedVersionCode(),
-        installedVersionName: versionName,
-        variant: APP_VARIANT,
-        channel: 'STABLE',
-        sdk: androidApiLevel(),
-        abi: deviceAbi(),
-        anonId,
-        appVersion: versionName,
-      },
+    const body = await fetchAppUpdateCheck({
+      installedVersionCode: installedVersionCode(),
+      installedVersionName: versionName,
+      variant: APP_VARIANT,
+      channel: 'STABLE',
+      sdk: androidApiLevel(),
+      abi: deviceAbi(),
+      anonId,
+      appVersion: versionName,
     });
-    return readUpdateCheck(answer.data);
+    return readUpdateCheck(body);
   } catch (error) {
     if (errorStatus(error) === 404) return null;
     throw error;
@@ -98,10 +96,9 @@ export function pickArtifact(variants: readonly UpdateArtifact[], recommendedVar
   return variants.find((artifact) => artifact.compatible === true) ?? variants[0];
 }
 
-/** Where the build is fetched from: no token in it, and counted by the service as an updater download. */
+/** Where the build is fetched from. */
 export function trackedApkUrl(artifact: UpdateArtifact, versionName: string): string {
-  const base = apiClient.defaults.baseURL ?? '';
-  return `${base}/app/download/${encodeURIComponent(artifact.variant)}?source=updater&version=${encodeURIComponent(versionName)}`;
+  return appDownloadUrl(artifact.variant, versionName);
 }
 
 export function updateEvent(kind: UpdateEventKind, anonId: string, details: UpdateEventDetails = {}): UpdateEvent {
@@ -120,6 +117,6 @@ export function updateEvent(kind: UpdateEventKind, anonId: string, details: Upda
 /** Sends the event once the install id is known; nobody waits for it and a lost event stays lost. */
 export function reportUpdateEvent(kind: UpdateEventKind, details?: UpdateEventDetails): void {
   anonInstallId()
-    .then((anonId) => apiClient.post('/app/events', updateEvent(kind, anonId, details)))
+    .then((anonId) => sendAppEvent(updateEvent(kind, anonId, details)))
     .catch(() => undefined);
 }

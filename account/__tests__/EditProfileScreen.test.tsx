@@ -7,6 +7,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/authStore';
+import { readStoredUser } from '@/core/session';
+import { SECOND_SIGN_IN } from '@/devservice/testClient';
 import { pickSquarePhoto, requestPhotoAccess } from '@/platform/photoLibrary';
 import { withSignedInViewer } from '@/testing/appHarness';
 
@@ -159,6 +161,22 @@ describe('EditProfileScreen', () => {
     press(/Save profile changes$/);
     await waitFor(() => expect(useAuthStore.getState().user?.displayName).toBe('Amara N.'));
     expect(await profileRequests()).toHaveLength(1);
+  });
+
+  it('drops a saved name that is answered after the session changed hands', async () => {
+    await devservice.registerSecondViewer();
+    open();
+    jest.useRealTimers();
+    rename('Amara N.');
+    await devservice.fault({ method: 'PATCH', path: '/api/user/me', delayMs: 300, times: 1 });
+    press(/Save profile changes$/);
+    // Another account signs in over this one, whose token stays good: its late answer succeeds.
+    await act(async () => void (await useAuthStore.getState().signIn(SECOND_SIGN_IN)));
+    const signedInAgain = useAuthStore.getState().user;
+    await waitFor(async () => expect(await devservice.requests('PATCH', '/api/user/me')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(useAuthStore.getState().user).toBe(signedInAgain);
+    expect(await readStoredUser()).toEqual(signedInAgain);
   });
 
   it('asks for photo access and says so when refused', async () => {

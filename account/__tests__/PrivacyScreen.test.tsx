@@ -118,6 +118,34 @@ describe('PrivacyScreen devices', () => {
   });
 });
 
+describe('PrivacyScreen taps', () => {
+  it.each([
+    ['an export', async () => open(), /^Export my data/, 'GET', '/api/user/export', () => expect(shareFile).toHaveBeenCalled()],
+    [
+      'an account deletion',
+      async () => {
+        open();
+        press(/^Delete my account/);
+        await screen.findByText('Delete this account?');
+        fireEvent.changeText(screen.getByLabelText('Password'), SEEDED_VIEWER.password);
+      },
+      'Delete account',
+      'DELETE',
+      '/api/user/me',
+      () => expect(useAuthStore.getState().status).toBe('signedOut'),
+    ],
+  ])('send one request for %s tapped twice in the same frame', async (_case, ready, name, method, path, done) => {
+    await ready();
+    const button = screen.getByRole('button', { name });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(done);
+    expect(await devservice.requests(method, path)).toHaveLength(1);
+  });
+});
+
 describe('PrivacyScreen export', () => {
   it('shares the export as indented JSON, then deletes it and any earlier one', async () => {
     writeFileSync(join(cacheFolder, 'kavoreel-account-1.json'), '{"left":"behind"}');

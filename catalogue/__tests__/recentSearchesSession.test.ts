@@ -63,6 +63,17 @@ describe('the end of the session', () => {
     expect(store().queries).toEqual([]);
   });
 
+  it('also forgets them when the service refuses the stored session while the launch is still restoring it', async () => {
+    useAuthStore.setState({ status: 'hydrating', user: null });
+    secureStoreDouble.entries.set(RECENT_SEARCHES_KEY, JSON.stringify(['kampala']));
+    await refreshEnding({ status: 401 });
+    expect(useAuthStore.getState().status).toBe('signedOut');
+    await settle();
+    expect(stored()).toBe('[]');
+    await store().hydrate();
+    expect(store().queries).toEqual([]);
+  });
+
   it('keeps them while the session goes on', async () => {
     await store().hydrate();
     store().add('kampala');

@@ -172,8 +172,8 @@ describe('ending the session', () => {
   it('signs out: the sign-out steps first, logout sent, session deleted, cache emptied', async () => {
     await signedIn();
     const logoutsBeforeStep = jest.fn(async () => (await devservice.requests('POST', '/api/auth/logout')).length);
-    core.auth.addSignOutStep(logoutsBeforeStep);
-    core.auth.addSignOutStep(async () => {
+    core.sessionEnd.addSessionEndStep('beforeSignOut', logoutsBeforeStep);
+    core.sessionEnd.addSessionEndStep('beforeSignOut', async () => {
       throw new Error('a failing step holds nothing up');
     });
     const bearer = `Bearer ${core.store.entries.get('kavoreel.accessToken')}`;
@@ -251,6 +251,45 @@ describe('ending the session', () => {
     stored.forEach((value, key) => core.store.entries.set(key, value));
     await store().hydrate();
     expect(store()).toMatchObject({ status: 'signedIn', user: withAnything });
+  });
+});
+
+describe('the steps features add for the end of a session', () => {
+  async function refreshEnding(fault: object) {
+    core.client.apiClient.defaults.timeout = 200;
+    await devservice.expireAccessTokens();
+    await devservice.fault({ method: 'POST', path: '/api/auth/refresh', ...fault, times: 1 });
+    await core.endpoints.fetchCurrentUser().catch(() => undefined);
+  }
+
+  const ENDED = ['ended A: signedOut', 'ended B: signedOut'];
+  it.each([
+    ['a sign-out', () => store().signOut(), ['before A: signedIn', 'before B: signedIn', 'logouts meanwhile: 0', ...ENDED]],
+    ['an account deletion', () => store().deleteAccount(SEEDED_VIEWER.password), ENDED],
+    ['a refused refresh', () => refreshEnding({ status: 401 }), ENDED],
+    ['a refresh that got no answer', () => refreshEnding({ drop: true }), ENDED],
+  ])('run at their moment of %s, in the order they were added', async (_label, end, expected) => {
+    await signedIn();
+    const log: string[] = [];
+    const status = () => store().status;
+    const { addSessionEndStep } = core.sessionEnd;
+    addSessionEndStep('beforeSignOut', async () => {
+      log.push(`before A: ${status()}`);
+      log.push(`logouts meanwhile: ${(await devservice.requests('POST', '/api/auth/logout')).length}`);
+    });
+    addSessionEndStep('ended', () => {
+      log.push(`ended A: ${status()}`);
+      throw new Error('a failing step holds up no other');
+    });
+    addSessionEndStep('beforeSignOut', () => {
+      log.push(`before B: ${status()}`);
+      return Promise.reject(new Error('nor here'));
+    });
+    addSessionEndStep('ended', () => log.push(`ended B: ${status()}`));
+
+    await end();
+
+    expect(log).toEqual(expected);
   });
 });
 

@@ -88,6 +88,7 @@ describe('answers', () => {
 
   describe.each([
     ['/categories', (e: Endpoints) => e.fetchCategories(), withoutField],
+    ['/translators', (e: Endpoints) => e.fetchTranslators(), withoutField],
     ['/user/me', (e: Endpoints) => e.fetchCurrentUser(), withoutField],
     ['/notifications', (e: Endpoints) => e.fetchNotifications(), withoutField],
     ['/home', (e: Endpoints) => e.fetchHomePayload(), notJson],

@@ -12,6 +12,7 @@ export type Core = {
   cache: typeof import('@/core/queryClient');
   errors: typeof import('@/core/apiErrors');
   generation: typeof import('@/core/sessionGeneration');
+  sessionEnd: typeof import('@/core/sessionEnd');
   store: (typeof import('@/platform/__mocks__/secureStore'))['secureStoreDouble'];
 };
 
@@ -28,6 +29,7 @@ function loadCore(service: ServiceAddress): Core {
     cache: jest.requireActual('@/core/queryClient'),
     errors: jest.requireActual('@/core/apiErrors'),
     generation: jest.requireActual('@/core/sessionGeneration'),
+    sessionEnd: jest.requireActual('@/core/sessionEnd'),
     store: jest.requireActual('@/platform/__mocks__/secureStore').secureStoreDouble,
   };
   core.client.apiClient.defaults.baseURL = `${service.url}/api`;

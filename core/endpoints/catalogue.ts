@@ -44,6 +44,9 @@ export type CatalogTitleRow = {
   seasons?: SeasonRow[];
 };
 
+/** A VJ of the roster. */
+export type TranslatorRow = { slug: string; name: string; bio?: string | null; avatarUrl?: string | null };
+
 export type HomeHeroRow = {
   id: string;
   slug: string;
@@ -134,6 +137,10 @@ export async function fetchSeriesDetails(slug: string): Promise<SeriesDetailsRes
 
 export async function fetchSeriesAvailability(slug: string): Promise<EpisodeAvailability> {
   return fieldOf(await apiClient.get(`/series/${segment(slug)}/availability`), 'episodes', isRecord);
+}
+
+export async function fetchTranslators(): Promise<TranslatorRow[]> {
+  return fieldOf(await apiClient.get('/translators'), 'items', isList);
 }
 
 export async function fetchCategories(): Promise<CategoryRow[]> {

@@ -1,4 +1,5 @@
 // The service's REST calls, one module per resource.
+export * from './app';
 export * from './auth';
 export * from './catalogue';
 export * from './downloads';
