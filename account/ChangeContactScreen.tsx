@@ -7,7 +7,7 @@ import { errorCode, errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { requestEmailChange, requestPhoneChange, verifyEmailChange, verifyPhoneChange } from '@/core/endpoints';
 import { sessionGeneration } from '@/core/sessionGeneration';
-import { useSingleFlight } from '@/shell/useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader } from '@/ui';
 

@@ -10,7 +10,7 @@ import { sessionGeneration } from '@/core/sessionGeneration';
 import { readFileBytes } from '@/platform/fileBytes';
 import { reencodeAsJpeg } from '@/platform/imageEncoder';
 import { pickSquarePhoto, requestPhotoAccess } from '@/platform/photoLibrary';
-import { useSingleFlight } from '@/shell/useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AppText, GlassSurface, fonts, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader, nameWithShownText, type IconName } from '@/ui';
 

@@ -7,7 +7,7 @@ import { useAuthStore, useIsSignedIn } from '@/core/authStore';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config';
 import { appVersionName } from '@/platform/appVersion';
 import { openUrl } from '@/platform/urlOpener';
-import { useSingleFlight } from '@/shell/useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing, useSettingsStore } from '@/theme';
 import { AppButton, Icon, ScreenHeader, Toggle, type IconName } from '@/ui';
 

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { AppText, palette, screenPadding, spacing } from '@/theme';
 import { EmptyState } from '@/ui';
 

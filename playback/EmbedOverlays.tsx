@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppButton, Icon } from '@/ui';
 
 import type { PlayerError } from './embedPolicy';
+import { PlayerCloseButton, PlayerTitles, PlayerTopBar } from './PlayerChrome';
 
 // What the embed player draws over the provider's page.
 
-const CLOSE_TINT = '#F2F5F3';
 const DANGER_WASH = 'rgba(229, 72, 77, 0.14)';
 
 export function EmbedTopBar({
@@ -22,22 +22,10 @@ export function EmbedTopBar({
   onBack: () => void;
 }) {
   return (
-    <View style={styles.topBar}>
-      <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={onBack} accessibilityLabel="Close player" />
-      <View style={styles.lines}>
-        <AppText variant="subtitle" numberOfLines={1}>
-          {title}
-        </AppText>
-        {label ? (
-          <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
-            {label}
-          </AppText>
-        ) : null}
-        <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
-          {`External · ${attribution}`}
-        </AppText>
-      </View>
-    </View>
+    <PlayerTopBar>
+      <PlayerCloseButton label="Close player" onPress={onBack} />
+      <PlayerTitles title={title} label={label} note={`External · ${attribution}`} />
+    </PlayerTopBar>
   );
 }
 
@@ -92,8 +80,6 @@ export function EmbedErrorCard({
 }
 
 const styles = StyleSheet.create({
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-  lines: { flex: 1, minWidth: 0 },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   pill: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm + 2 },
   medallion: {

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton, type AppButtonVariant, type IconName } from '@/ui';
+import { AppButton, Icon, type AppButtonVariant, type IconName } from '@/ui';
+
+import { PlayerCloseButton, PlayerTopBar } from './PlayerChrome';
 
 // A full-screen message in place of a player: why it cannot play, and the one way on.
 
@@ -19,13 +20,12 @@ export type PlayerMessageProps = {
 };
 
 export function PlayerMessage({ icon, iconColor = palette.textSecondary, title, message, actionLabel, onAction, onBack, variant = 'glass' }: PlayerMessageProps) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.scene}>
       <StatusBar style="light" />
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <IconButton icon={<Icon name="chevron-left" color="#F2F5F3" />} onPress={onBack} accessibilityLabel="Go back" />
-      </View>
+      <PlayerTopBar floating={false}>
+        <PlayerCloseButton label="Go back" onPress={onBack} />
+      </PlayerTopBar>
       <View style={styles.body}>
         <View style={styles.content}>
           <View style={styles.medallion}>
@@ -46,7 +46,6 @@ export function PlayerMessage({ icon, iconColor = palette.textSecondary, title, 
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
-  topBar: { paddingHorizontal: screenPadding },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: screenPadding, paddingBottom: 64 },
   content: { maxWidth: 520, gap: spacing.md },
   medallion: {

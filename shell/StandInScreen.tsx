@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, palette, screenPadding, spacing } from '@/theme';
 
-import { useTabBarSpace } from './tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 
 // Holds a route's place until its screen is built: shows the screen's name and parameters, and
 // leaves the floating tab bar's space free as every tab screen does.

@@ -15,6 +15,8 @@ export const palette = {
   textPrimary: '#F5F6F8',
   textSecondary: '#A7ADBA',
   textTertiary: '#707786',
+  /** Icons of headers and players, drawn over pictures as well as over the page. */
+  iconLight: '#F2F5F3',
   accent: '#DC1820',
   accentPressed: '#B8141A',
   accentSoft: 'rgba(220, 24, 32, 0.16)',

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+import { Icon, IconButton, type IconName } from '@/ui';
+
+// The pieces every full-screen player draws around its picture: the bar with the close button
+// and the titles, and the round badge of its messages.
+
+type TopBarProps = {
+  children: ReactNode;
+  /** Over the picture, below the status bar; otherwise it takes its place at the top of the screen. */
+  floating?: boolean;
+  shade?: string;
+};
+
+export function PlayerTopBar({ children, floating = true, shade }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.topBar, floating && styles.floating, { paddingTop: insets.top + spacing.sm, backgroundColor: shade }]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </View>
+  );
+}
+
+export function PlayerCloseButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return <IconButton icon={<Icon name="chevron-left" color={palette.iconLight} />} onPress={onPress} accessibilityLabel={label} />;
+}
+
+export function PlayerExpandButton({ expanded, label, onToggle }: { expanded: boolean; label: string; onToggle: () => void }) {
+  return (
+    <IconButton
+      icon={<Icon name={expanded ? 'shrink' : 'expand'} size={20} color={palette.iconLight} />}
+      onPress={onToggle}
+      accessibilityLabel={label}
+      accessibilityState={{ expanded }}
+    />
+  );
+}
+
+type TitlesProps = {
+  title: string;
+  /** The small red word above the title ("LIVE", "OFFLINE"); `dot` marks it as on air. */
+  mark?: { text: string; dot?: boolean };
+  label?: string;
+  /** A quieter line under the label. */
+  note?: string;
+  /** Taps on the titles reach the picture below. */
+  passThrough?: boolean;
+};
+
+export function PlayerTitles({ title, mark, label, note, passThrough = false }: TitlesProps) {
+  return (
+    <View style={styles.titles} pointerEvents={passThrough ? 'none' : 'auto'}>
+      {mark ? (
+        <View style={styles.mark}>
+          {mark.dot ? <View style={styles.dot} /> : null}
+          <AppText variant="micro" color={palette.accentOnDark}>
+            {mark.text}
+          </AppText>
+        </View>
+      ) : null}
+      <AppText variant="subtitle" numberOfLines={1}>
+        {title}
+      </AppText>
+      {label ? (
+        <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
+          {label}
+        </AppText>
+      ) : null}
+      {note ? (
+        <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
+          {note}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+type BadgeProps = { icon: IconName; size?: number; iconSize?: number; ringed?: boolean };
+
+/** The accent disc above a player's message. */
+export function RoundBadge({ icon, size = 52, iconSize = 22, ringed = true }: BadgeProps) {
+  return (
+    <View style={[styles.badge, ringed && styles.ring, { width: size, height: size }]}>
+      <Icon name={icon} size={iconSize} color={palette.accentOnDark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: screenPadding },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: spacing.sm },
+  titles: { flex: 1, minWidth: 0 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dot: { width: 6, height: 6, borderRadius: radii.full, backgroundColor: palette.accent },
+  badge: { borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.accentSoft },
+  ring: { borderWidth: 1, borderColor: palette.accentBorderSoft },
+});
