@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore, useIsSignedIn } from '@/core/authStore';
@@ -8,8 +7,8 @@ import { SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config';
 import { appVersionName } from '@/platform/appVersion';
 import { openUrl } from '@/platform/urlOpener';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { AppText, GlassSurface, palette, radii, screenPadding, spacing, useSettingsStore } from '@/theme';
-import { AppButton, Icon, ScreenHeader, Toggle, type IconName } from '@/ui';
+import { AppText, palette, screenPadding, spacing, useSettingsStore } from '@/theme';
+import { AppButton, Icon, ListDivider, ListRow, ListSection, ScreenHeader, Toggle, type IconName } from '@/ui';
 
 import { accountTitleAndCaption, FALLBACK_VERSION, supportMailLink, websiteLink } from './settingsRows';
 
@@ -38,7 +37,7 @@ export function SettingsScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
         showsVerticalScrollIndicator={false}
       >
-        <Section title="Account">
+        <ListSection title="Account">
           <View style={styles.accountCard}>
             <AppText numberOfLines={1}>{account.title}</AppText>
             <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
@@ -56,9 +55,9 @@ export function SettingsScreen() {
               <AppButton label="Sign in" onPress={() => router.push('/sign-in')} style={styles.accountButton} />
             )}
           </View>
-        </Section>
+        </ListSection>
 
-        <Section title="Playback">
+        <ListSection title="Playback">
           <ToggleRow
             icon="sparkles"
             label="Reduce motion"
@@ -66,52 +65,29 @@ export function SettingsScreen() {
             value={reduceMotion}
             onValueChange={setReduceMotion}
           />
-        </Section>
+        </ListSection>
 
-        <Section title="About">
-          <InfoRow icon="hard-drive" label="Storage" value="On this device" />
-          <Divider />
-          <InfoRow icon="play" label="Build" value={VERSION} />
-        </Section>
+        <ListSection title="About">
+          <ListRow icon="hard-drive" title="Storage" aside="On this device" />
+          <ListDivider />
+          <ListRow icon="play" title="Build" aside={VERSION} />
+        </ListSection>
 
-        <Section title="Support">
+        <ListSection title="Support">
           <LinkRow icon="globe" label="Visit the website" value={WEBSITE.host} href={WEBSITE.href} />
-          <Divider />
+          <ListDivider />
           <LinkRow icon="mail" label="Email support" value={SUPPORT_EMAIL} href={SUPPORT_MAIL} />
-        </Section>
+        </ListSection>
 
-        <Section title="Privacy">
+        <ListSection title="Privacy">
           <NavRow
             icon="shield-check"
             label="Privacy & devices"
             value="Export your data, manage devices, delete account"
             onPress={() => router.push('/privacy')}
           />
-        </Section>
+        </ListSection>
       </ScrollView>
-    </View>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <AppText variant="overline" color={palette.textTertiary} accessibilityRole="header">
-        {title}
-      </AppText>
-      <GlassSurface variant="panel" radius={radii.lg}>
-        {children}
-      </GlassSurface>
-    </View>
-  );
-}
-
-const Divider = () => <View style={styles.divider} />;
-
-function Medallion({ icon }: { icon: IconName }) {
-  return (
-    <View style={styles.medallion}>
-      <Icon name={icon} size={17} color={palette.accentOnDark} />
     </View>
   );
 }
@@ -120,30 +96,12 @@ type ToggleRowProps = { icon: IconName; label: string; caption?: string; value: 
 
 function ToggleRow({ icon, label, caption, value, onValueChange }: ToggleRowProps) {
   return (
-    <View style={styles.row}>
-      <Medallion icon={icon} />
-      <View style={styles.fill}>
-        <AppText>{label}</AppText>
-        {caption ? (
-          <AppText variant="micro" color={palette.textTertiary}>
-            {caption}
-          </AppText>
-        ) : null}
-      </View>
-      <Toggle value={value} onValueChange={onValueChange} accessibilityLabel={label} />
-    </View>
-  );
-}
-
-function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Medallion icon={icon} />
-      <AppText style={styles.fill}>{label}</AppText>
-      <AppText variant="caption" color={palette.textTertiary}>
-        {value}
-      </AppText>
-    </View>
+    <ListRow
+      icon={icon}
+      title={label}
+      caption={caption}
+      trailing={<Toggle value={value} onValueChange={onValueChange} accessibilityLabel={label} />}
+    />
   );
 }
 
@@ -151,21 +109,16 @@ type PressRowProps = { icon: IconName; label: string; value: string; onPress: ()
 
 function PressRow({ icon, label, value, onPress, role }: PressRowProps) {
   return (
-    <Pressable
+    <ListRow
+      icon={icon}
+      title={label}
+      caption={value}
+      captionLines={1}
+      trailing={<Icon name="chevron-right" size={18} color={palette.textTertiary} />}
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={`${label}, ${value}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Medallion icon={icon} />
-      <View style={styles.fill}>
-        <AppText>{label}</AppText>
-        <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
-          {value}
-        </AppText>
-      </View>
-      <Icon name="chevron-right" size={18} color={palette.textTertiary} />
-    </Pressable>
+    />
   );
 }
 
@@ -177,24 +130,10 @@ function LinkRow({ href, ...props }: Omit<PressRowProps, 'role' | 'onPress'> & {
   return <PressRow {...props} role="link" onPress={() => void openUrl(href)} />;
 }
 
-const MEDALLION = 32;
-
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
   fill: { flex: 1 },
   content: { paddingHorizontal: screenPadding, gap: spacing.xl },
-  section: { gap: spacing.sm },
   accountCard: { padding: spacing.lg, gap: 2 },
   accountButton: { marginTop: spacing.md },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  pressed: { backgroundColor: palette.surfaceHigh },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: radii.sm,
-    backgroundColor: palette.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginStart: spacing.lg + MEDALLION + spacing.md },
 });
