@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
@@ -12,7 +11,7 @@ import { cacheFilesNamed, deleteFile, writeCacheFile } from '@/platform/cacheFil
 import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, FormField, Icon, ListDivider, ListRow, ListSection, ScreenHeader } from '@/ui';
+import { AppButton, FormField, Icon, ListDivider, ListRow, ListScreen, ListSection } from '@/ui';
 
 import {
   activityText,
@@ -48,7 +47,6 @@ const DELETE_CAPTION = 'Removes your account, watchlist, history, devices and su
 
 export function PrivacyScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const devicesQuery = useDevices();
   const [exporting, setExporting] = useState(false);
@@ -122,13 +120,8 @@ export function PrivacyScreen() {
   };
 
   return (
-    <View style={styles.scene}>
-      <ScreenHeader title="Privacy & devices" onBack={() => router.back()} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        showsVerticalScrollIndicator={false}
-      >
+    <>
+      <ListScreen title="Privacy & devices" onBack={() => router.back()}>
         <ListSection title="Your data">
           <ListRow
             {...CAPTIONED}
@@ -196,7 +189,7 @@ export function PrivacyScreen() {
             accessibilityLabel={`Delete my account, ${DELETE_CAPTION}`}
           />
         </ListSection>
-      </ScrollView>
+      </ListScreen>
       {dialogOpen ? (
         <DeleteAccountDialog
           deleting={deleting}
@@ -206,7 +199,7 @@ export function PrivacyScreen() {
           onClose={() => setDialogOpen(false)}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -289,9 +282,7 @@ function DeleteAccountDialog({ deleting, passwordError, onClearError, onConfirm,
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: palette.charcoal },
   fill: { flex: 1 },
-  content: { paddingHorizontal: screenPadding, gap: spacing.xl },
   panelMessage: { padding: spacing.lg, gap: spacing.md, alignItems: 'flex-start' },
   countLine: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   removeButton: { padding: spacing.xs },

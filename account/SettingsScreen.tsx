@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore, useIsSignedIn } from '@/core/authStore';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config';
 import { appVersionName } from '@/platform/appVersion';
 import { openUrl } from '@/platform/urlOpener';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { AppText, palette, screenPadding, spacing, useSettingsStore } from '@/theme';
-import { AppButton, Icon, ListDivider, ListRow, ListSection, ScreenHeader, Toggle, type IconName } from '@/ui';
+import { AppText, palette, spacing, useSettingsStore } from '@/theme';
+import { AppButton, Icon, ListDivider, ListRow, ListScreen, ListSection, Toggle, type IconName } from '@/ui';
 
 import { accountTitleAndCaption, FALLBACK_VERSION, supportMailLink, websiteLink } from './settingsRows';
 
@@ -18,7 +17,6 @@ const WEBSITE = websiteLink(WEBSITE_URL);
 
 export function SettingsScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const user = useAuthStore((state) => state.user);
   const signedIn = useIsSignedIn();
   const reduceMotion = useSettingsStore((state) => state.reduceMotion);
@@ -30,65 +28,58 @@ export function SettingsScreen() {
   const signOut = () => void signingOut.run(() => useAuthStore.getState().signOut());
 
   return (
-    <View style={styles.scene}>
-      <ScreenHeader title="Settings" onBack={() => router.back()} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        showsVerticalScrollIndicator={false}
-      >
-        <ListSection title="Account">
-          <View style={styles.accountCard}>
-            <AppText numberOfLines={1}>{account.title}</AppText>
-            <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
-              {account.caption}
-            </AppText>
-            {signedIn ? (
-              <AppButton
-                label="Sign out"
-                variant="glass"
-                icon={<Icon name="log-out" size={16} color={palette.textPrimary} />}
-                onPress={signOut}
-                style={styles.accountButton}
-              />
-            ) : (
-              <AppButton label="Sign in" onPress={() => router.push('/sign-in')} style={styles.accountButton} />
-            )}
-          </View>
-        </ListSection>
+    <ListScreen title="Settings" onBack={() => router.back()}>
+      <ListSection title="Account">
+        <View style={styles.accountCard}>
+          <AppText numberOfLines={1}>{account.title}</AppText>
+          <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
+            {account.caption}
+          </AppText>
+          {signedIn ? (
+            <AppButton
+              label="Sign out"
+              variant="glass"
+              icon={<Icon name="log-out" size={16} color={palette.textPrimary} />}
+              onPress={signOut}
+              style={styles.accountButton}
+            />
+          ) : (
+            <AppButton label="Sign in" onPress={() => router.push('/sign-in')} style={styles.accountButton} />
+          )}
+        </View>
+      </ListSection>
 
-        <ListSection title="Playback">
-          <ToggleRow
-            icon="sparkles"
-            label="Reduce motion"
-            caption="Turns off animated transitions across the app."
-            value={reduceMotion}
-            onValueChange={setReduceMotion}
-          />
-        </ListSection>
+      <ListSection title="Playback">
+        <ToggleRow
+          icon="sparkles"
+          label="Reduce motion"
+          caption="Turns off animated transitions across the app."
+          value={reduceMotion}
+          onValueChange={setReduceMotion}
+        />
+      </ListSection>
 
-        <ListSection title="About">
-          <ListRow icon="hard-drive" title="Storage" aside="On this device" />
-          <ListDivider />
-          <ListRow icon="play" title="Build" aside={VERSION} />
-        </ListSection>
+      <ListSection title="About">
+        <ListRow icon="hard-drive" title="Storage" aside="On this device" />
+        <ListDivider />
+        <ListRow icon="play" title="Build" aside={VERSION} />
+      </ListSection>
 
-        <ListSection title="Support">
-          <LinkRow icon="globe" label="Visit the website" value={WEBSITE.host} href={WEBSITE.href} />
-          <ListDivider />
-          <LinkRow icon="mail" label="Email support" value={SUPPORT_EMAIL} href={SUPPORT_MAIL} />
-        </ListSection>
+      <ListSection title="Support">
+        <LinkRow icon="globe" label="Visit the website" value={WEBSITE.host} href={WEBSITE.href} />
+        <ListDivider />
+        <LinkRow icon="mail" label="Email support" value={SUPPORT_EMAIL} href={SUPPORT_MAIL} />
+      </ListSection>
 
-        <ListSection title="Privacy">
-          <NavRow
-            icon="shield-check"
-            label="Privacy & devices"
-            value="Export your data, manage devices, delete account"
-            onPress={() => router.push('/privacy')}
-          />
-        </ListSection>
-      </ScrollView>
-    </View>
+      <ListSection title="Privacy">
+        <NavRow
+          icon="shield-check"
+          label="Privacy & devices"
+          value="Export your data, manage devices, delete account"
+          onPress={() => router.push('/privacy')}
+        />
+      </ListSection>
+    </ListScreen>
   );
 }
 
@@ -131,9 +122,6 @@ function LinkRow({ href, ...props }: Omit<PressRowProps, 'role' | 'onPress'> & {
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: palette.charcoal },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: screenPadding, gap: spacing.xl },
   accountCard: { padding: spacing.lg, gap: 2 },
   accountButton: { marginTop: spacing.md },
 });

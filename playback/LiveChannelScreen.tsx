@@ -6,11 +6,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useEntitlement } from '@/core/subscriptionQueries';
 import { MediaView } from '@/platform/mediaPlayer';
 import { useHiddenNavigationBar } from '@/platform/systemBars';
-import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, nameWithShownText } from '@/ui';
 
 import { closeTo } from './closeRoute';
-import { PlayerCloseButton, PlayerExpandButton, PlayerTitles, PlayerTopBar, RoundBadge } from './PlayerChrome';
+import { PlayerCard, PlayerCloseButton, PlayerExpandButton, PlayerTitles, PlayerTopBar, RoundBadge } from './PlayerChrome';
 import { TapToPlay, usePlayRefused } from './PlayRefused';
 import { stationStreamUrl, withStreamRetry, type StationRouteParams } from './stations';
 import { useExpandedPlayer } from './useExpandedPlayer';
@@ -51,46 +51,42 @@ export function LiveChannelScreen() {
       {streamAddress && !failed && refused ? <TapToPlay onPlay={play} /> : null}
 
       {planLocked ? (
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card}>
-            <RoundBadge icon="lock" />
-            <AppText variant="heading" style={styles.centred}>
-              Live TV needs a plan
-            </AppText>
-            <AppText color={palette.textSecondary} style={styles.centred}>
-              Channels are included with any active subscription. Subscribe to watch live TV and radio.
-            </AppText>
-            <View style={styles.buttons}>
-              <AppButton label="See plans" accessibilityLabel="See subscription plans" onPress={() => router.replace('/subscription')} />
-              {backToLive}
-            </View>
+        <PlayerCard>
+          <RoundBadge icon="lock" />
+          <AppText variant="heading" style={styles.centred}>
+            Live TV needs a plan
+          </AppText>
+          <AppText color={palette.textSecondary} style={styles.centred}>
+            Channels are included with any active subscription. Subscribe to watch live TV and radio.
+          </AppText>
+          <View style={styles.buttons}>
+            <AppButton label="See plans" accessibilityLabel="See subscription plans" onPress={() => router.replace('/subscription')} />
+            {backToLive}
           </View>
-        </View>
+        </PlayerCard>
       ) : !streamAddress || failed ? (
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card}>
-            <RoundBadge icon="tv" />
-            <AppText variant="heading" style={styles.centred}>
-              {streamAddress ? 'This channel is off air' : 'Channel unavailable'}
-            </AppText>
-            <AppText color={palette.textSecondary} style={styles.centred}>
-              {streamAddress
-                ? 'The stream stopped answering. Free live sources go down often — try again or pick another channel.'
-                : 'This channel is no longer in the directory.'}
-            </AppText>
-            <View style={styles.buttons}>
-              {streamAddress ? (
-                <AppButton
-                  label="Try again"
-                  accessibilityLabel={nameWithShownText('Try again', 'Retry stream')}
-                  icon={<Icon name="refresh" size={18} color={palette.white} />}
-                  onPress={() => setRetryCount((count) => count + 1)}
-                />
-              ) : null}
-              {backToLive}
-            </View>
+        <PlayerCard>
+          <RoundBadge icon="tv" />
+          <AppText variant="heading" style={styles.centred}>
+            {streamAddress ? 'This channel is off air' : 'Channel unavailable'}
+          </AppText>
+          <AppText color={palette.textSecondary} style={styles.centred}>
+            {streamAddress
+              ? 'The stream stopped answering. Free live sources go down often — try again or pick another channel.'
+              : 'This channel is no longer in the directory.'}
+          </AppText>
+          <View style={styles.buttons}>
+            {streamAddress ? (
+              <AppButton
+                label="Try again"
+                accessibilityLabel={nameWithShownText('Try again', 'Retry stream')}
+                icon={<Icon name="refresh" size={18} color={palette.white} />}
+                onPress={() => setRetryCount((count) => count + 1)}
+              />
+            ) : null}
+            {backToLive}
           </View>
-        </View>
+        </PlayerCard>
       ) : null}
 
       <PlayerTopBar shade="rgba(5, 5, 5, 0.45)">
@@ -105,16 +101,6 @@ export function LiveChannelScreen() {
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.black },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: screenPadding },
-  card: {
-    alignItems: 'center',
-    gap: spacing.md,
-    maxWidth: 380,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: palette.surfaceGlassStrong,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-  },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.xs },
 });

@@ -81,6 +81,15 @@ export function PlayerTitles({ title, mark, label, note, passThrough = false }: 
   );
 }
 
+/** A message over the picture, centred in a glass card; the picture around it still takes taps. */
+export function PlayerCard({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.cardLayer} pointerEvents="box-none">
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
 type BadgeProps = { icon: IconName; size?: number; iconSize?: number; ringed?: boolean };
 
 /** The accent disc above a player's message. */
@@ -98,6 +107,17 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   dot: { width: 6, height: 6, borderRadius: radii.full, backgroundColor: palette.accent },
+  cardLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: screenPadding },
+  card: {
+    alignItems: 'center',
+    gap: spacing.md,
+    maxWidth: 380,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
+    backgroundColor: palette.surfaceGlassStrong,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
   badge: { borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.accentSoft },
   ring: { borderWidth: 1, borderColor: palette.accentBorderSoft },
 });

@@ -13,7 +13,7 @@ import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, nameWithShownText } from '@/ui';
 import { selectedState } from '@/ui/selectedState';
 
-import { PlayerCloseButton, PlayerExpandButton, PlayerTitles, PlayerTopBar } from './PlayerChrome';
+import { PlayerCard, PlayerCloseButton, PlayerExpandButton, PlayerTitles, PlayerTopBar } from './PlayerChrome';
 import { notePosition, reportSent, useResumePosition } from './playbackQueries';
 import { TapToPlay, usePlayRefused } from './PlayRefused';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
@@ -179,16 +179,14 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
       {refused && !view.failed ? <TapToPlay onPlay={() => controller.play()} /> : null}
 
       {view.failed ? (
-        <View style={styles.errorLayer} pointerEvents="box-none">
-          <View style={styles.errorCard}>
-            <Icon name="alert" size={28} color={palette.danger} />
-            <AppText variant="subtitle">Playback stopped</AppText>
-            <AppText color={palette.textSecondary} style={styles.centred}>
-              {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
-            </AppText>
-            <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
-          </View>
-        </View>
+        <PlayerCard>
+          <Icon name="alert" size={28} color={palette.danger} />
+          <AppText variant="subtitle">Playback stopped</AppText>
+          <AppText color={palette.textSecondary} style={styles.centred}>
+            {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
+          </AppText>
+          <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
+        </PlayerCard>
       ) : null}
 
       {view.chip ? (
@@ -246,17 +244,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
   },
   menuRowSelected: { backgroundColor: palette.accentSoft },
-  errorLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: screenPadding },
-  errorCard: {
-    alignItems: 'center',
-    gap: spacing.md,
-    maxWidth: 360,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: palette.surfaceGlassStrong,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-  },
   centred: { textAlign: 'center' },
   chip: {
     position: 'absolute',
