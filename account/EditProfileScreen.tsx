@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radii.full,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  pressed: { backgroundColor: palette.pressedWash },
   nameBlock: { gap: spacing.sm },
   medium: { fontFamily: fonts.medium },
   fullWidth: { alignSelf: 'stretch' },

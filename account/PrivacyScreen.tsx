@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   panelMessage: { padding: spacing.lg, gap: spacing.md, alignItems: 'flex-start' },
   countLine: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   removeButton: { padding: spacing.xs },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.72)', justifyContent: 'center', padding: screenPadding },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop, justifyContent: 'center', padding: screenPadding },
   dialog: { padding: spacing.xl, gap: spacing.lg },
   dialogHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },

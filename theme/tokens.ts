@@ -28,6 +28,10 @@ export const palette = {
   danger: '#E5484D',
   scrimTop: 'rgba(5, 5, 5, 0.55)',
   scrimBottom: 'rgba(5, 5, 5, 0.92)',
+  /** Behind a dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.72)',
+  /** A pressed row or button on a dark panel. */
+  pressedWash: 'rgba(255, 255, 255, 0.06)',
   white: '#FFFFFF',
 } as const;
 

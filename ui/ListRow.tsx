@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: ROW_PADDING, paddingVertical: spacing.sm },
   roomy: { paddingVertical: ROW_PADDING },
   dimmed: { opacity: 0.75 },
-  pressed: { backgroundColor: palette.hairline },
+  pressed: { backgroundColor: palette.pressedWash },
   body: { flex: 1 },
   medallion: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
