@@ -82,7 +82,7 @@ export function OfflinePlayerScreen() {
       {uri ? <MediaView player={player} nativeControls style={StyleSheet.absoluteFill} testID="offline-video" /> : null}
       {notice ? (
         <View style={styles.centre}>
-          <RoundBadge icon="download" size={64} iconSize={26} ringed={false} />
+          <RoundBadge icon="download" size={64} iconSize={26} />
           <AppText variant="heading" style={styles.centred}>
             {notice.title}
           </AppText>

@@ -4,7 +4,7 @@ import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
 import { AppButton, Icon } from '@/ui';
 
 import type { PlayerError } from './embedPolicy';
-import { PlayerCloseButton, PlayerTitles, PlayerTopBar } from './PlayerChrome';
+import { PlayerCloseButton, PlayerTitles, PlayerTopBar, RoundBadge } from './PlayerChrome';
 
 // What the embed player draws over the provider's page.
 
@@ -54,9 +54,7 @@ export function EmbedErrorCard({
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <GlassSurface variant="panel" radius={radii.lg} style={styles.card}>
-        <View style={styles.medallion}>
-          <Icon name="alert" size={24} color={palette.danger} />
-        </View>
+        <RoundBadge icon="alert" size={44} iconSize={24} iconColor={palette.danger} wash={DANGER_WASH} style={styles.badge} />
         <AppText variant="heading" accessibilityRole="header">
           Can&apos;t play this here
         </AppText>
@@ -82,15 +80,7 @@ export function EmbedErrorCard({
 const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   pill: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm + 2 },
-  medallion: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DANGER_WASH,
-    marginBottom: spacing.xs,
-  },
+  badge: { marginBottom: spacing.xs },
   card: { width: '100%', maxWidth: 420, gap: spacing.sm, padding: spacing.xl },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
 });

@@ -52,7 +52,7 @@ export function LiveChannelScreen() {
 
       {planLocked ? (
         <PlayerCard>
-          <RoundBadge icon="lock" />
+          <RoundBadge icon="lock" ringed />
           <AppText variant="heading" style={styles.centred}>
             Live TV needs a plan
           </AppText>
@@ -66,7 +66,7 @@ export function LiveChannelScreen() {
         </PlayerCard>
       ) : !streamAddress || failed ? (
         <PlayerCard>
-          <RoundBadge icon="tv" />
+          <RoundBadge icon="tv" ringed />
           <AppText variant="heading" style={styles.centred}>
             {streamAddress ? 'This channel is off air' : 'Channel unavailable'}
           </AppText>

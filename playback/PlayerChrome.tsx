@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
@@ -90,13 +90,29 @@ export function PlayerCard({ children }: { children: ReactNode }) {
   );
 }
 
-type BadgeProps = { icon: IconName; size?: number; iconSize?: number; ringed?: boolean };
+type BadgeProps = {
+  icon: IconName;
+  size?: number;
+  iconSize?: number;
+  iconColor?: string;
+  wash?: string;
+  ringed?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 
-/** The accent disc above a player's message. */
-export function RoundBadge({ icon, size = 52, iconSize = 22, ringed = true }: BadgeProps) {
+/** The disc above a player's message; accent unless told otherwise. */
+export function RoundBadge({
+  icon,
+  size = 52,
+  iconSize = 22,
+  iconColor = palette.accentOnDark,
+  wash = palette.accentSoft,
+  ringed = false,
+  style,
+}: BadgeProps) {
   return (
-    <View style={[styles.badge, ringed && styles.ring, { width: size, height: size }]}>
-      <Icon name={icon} size={iconSize} color={palette.accentOnDark} />
+    <View style={[styles.badge, ringed && styles.ring, { width: size, height: size, backgroundColor: wash }, style]}>
+      <Icon name={icon} size={iconSize} color={iconColor} />
     </View>
   );
 }
@@ -118,6 +134,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
   },
-  badge: { borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.accentSoft },
+  badge: { borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 1, borderColor: palette.accentBorderSoft },
 });

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, type AppButtonVariant, type IconName } from '@/ui';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
+import { AppButton, type AppButtonVariant, type IconName } from '@/ui';
 
-import { PlayerCloseButton, PlayerTopBar } from './PlayerChrome';
+import { PlayerCloseButton, PlayerTopBar, RoundBadge } from './PlayerChrome';
 
 // A full-screen message in place of a player: why it cannot play, and the one way on.
 
@@ -28,9 +28,7 @@ export function PlayerMessage({ icon, iconColor = palette.textSecondary, title, 
       </PlayerTopBar>
       <View style={styles.body}>
         <View style={styles.content}>
-          <View style={styles.medallion}>
-            <Icon name={icon} size={22} color={iconColor} />
-          </View>
+          <RoundBadge icon={icon} size={46} iconColor={iconColor} wash={palette.surface} />
           <AppText variant="title" accessibilityRole="header">
             {title}
           </AppText>
@@ -48,14 +46,6 @@ const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: screenPadding, paddingBottom: 64 },
   content: { maxWidth: 520, gap: spacing.md },
-  medallion: {
-    width: 46,
-    height: 46,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
   message: { maxWidth: 420 },
   action: { marginTop: spacing.sm, alignSelf: 'flex-start', minWidth: 180 },
 });

@@ -77,7 +77,7 @@ export function RadioStationScreen() {
         <View style={styles.controls}>
           {planLocked ? (
             <View style={styles.card}>
-              <RoundBadge icon="lock" />
+              <RoundBadge icon="lock" ringed />
               <AppText variant="subtitle" style={styles.centred}>
                 Radio needs a plan
               </AppText>
