@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { fetchAccountExport, removeDevice, type NotificationDevice } from '@/core/endpoints';
+import { sessionCheck } from '@/core/sessionGeneration';
 import { cacheFilesNamed, deleteFile, writeCacheFile } from '@/platform/cacheFiles';
 import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
@@ -83,10 +84,12 @@ export function PrivacyScreen() {
     });
     if (!confirmed) return;
     setRemovingId(device.id);
+    const stillCurrent = sessionCheck();
     try {
       await removeDevice(device.id);
-      // A failed reload shows as the list's own failure, not as a failed removal.
-      await queryClient.invalidateQueries({ queryKey: privacyKeys.devices }).catch(() => undefined);
+      // After a change of account the cache is the next account's: leave it alone. A failed
+      // reload shows as the list's own failure, not as a failed removal.
+      if (stillCurrent()) await queryClient.invalidateQueries({ queryKey: privacyKeys.devices }).catch(() => undefined);
     } catch (error) {
       showAlert('Could not remove device', errorMessage(error));
     } finally {

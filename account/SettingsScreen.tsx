@@ -11,11 +11,11 @@ import { useSingleFlight } from '@/shell/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing, useSettingsStore } from '@/theme';
 import { AppButton, Icon, ScreenHeader, Toggle, type IconName } from '@/ui';
 
-import { accountTitleAndCaption, FALLBACK_VERSION, supportMailLink } from './settingsRows';
+import { accountTitleAndCaption, FALLBACK_VERSION, supportMailLink, websiteLink } from './settingsRows';
 
 const VERSION = appVersionName() ?? FALLBACK_VERSION;
 const SUPPORT_MAIL = supportMailLink(VERSION, SUPPORT_EMAIL);
-const WEBSITE_HOST = new URL(WEBSITE_URL).host;
+const WEBSITE = websiteLink(WEBSITE_URL);
 
 export function SettingsScreen() {
   const router = useRouter();
@@ -75,7 +75,7 @@ export function SettingsScreen() {
         </Section>
 
         <Section title="Support">
-          <LinkRow icon="globe" label="Visit the website" value={WEBSITE_HOST} href={WEBSITE_URL} />
+          <LinkRow icon="globe" label="Visit the website" value={WEBSITE.host} href={WEBSITE.href} />
           <Divider />
           <LinkRow icon="mail" label="Email support" value={SUPPORT_EMAIL} href={SUPPORT_MAIL} />
         </Section>

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorStatus } from '@/core/apiErrors';
+import { gotNoAnswer } from '@/core/apiErrors';
 import { palette, screenPadding, spacing } from '@/theme';
 import { EmptyState, Icon, IconButton, PosterRailSkeleton, Skeleton } from '@/ui';
 
@@ -89,8 +89,8 @@ export function MovieDetailsScreen() {
   if (data === undefined && fetchStatus === 'fetching') {
     view = <LoadingView />;
   } else if (isError || !data?.item) {
-    // No answer at all (time-outs too) reads as offline; any answer, or no title, as not found.
-    view = <FailureView offline={isError && errorStatus(error) === undefined} onRetry={() => void refetch()} onClose={close} />;
+    // Only a request that got no answer (time-outs too) reads as offline; anything else as not found.
+    view = <FailureView offline={isError && gotNoAnswer(error)} onRetry={() => void refetch()} onClose={close} />;
   } else {
     view = <TitleDetailsContent details={data} slug={slug} />;
   }

@@ -9,7 +9,7 @@ import { selectedState } from '@/ui/selectedState';
 import { Artwork } from './Artwork';
 import type { CatalogItem } from './catalogueMapping';
 import { useToggleWatchlist, useWatchlist } from './libraryQueries';
-import { isExternal, posterCardLabel } from './titleFormat';
+import { isExternal, posterCardLabel, yearText } from './titleFormat';
 
 export type PosterCardProps = {
   item: CatalogItem;
@@ -55,6 +55,7 @@ function PosterCardView({ item, width, onPress, style }: PosterCardProps) {
   const reduceMotion = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(1));
   const artHeight = width / sizes.posterAspectRatio;
+  const year = yearText(item);
 
   const pressIn = () => {
     if (!reduceMotion) Animated.spring(scale, { toValue: PRESSED_SCALE, damping: 18, stiffness: 320, useNativeDriver: nativeDriver }).start();
@@ -81,11 +82,13 @@ function PosterCardView({ item, width, onPress, style }: PosterCardProps) {
         </View>
       </Pressable>
       {/* Drawn over the card, not inside it: the card's own texts are the words of its label. */}
-      <View pointerEvents="none" style={styles.yearBadge}>
-        <AppText color={palette.white} style={styles.yearText}>
-          {String(item.year)}
-        </AppText>
-      </View>
+      {year ? (
+        <View pointerEvents="none" style={styles.yearBadge}>
+          <AppText color={palette.white} style={styles.yearText}>
+            {year}
+          </AppText>
+        </View>
+      ) : null}
       <View pointerEvents="none" style={styles.chipSlot}>
         <MarkChip item={item} />
       </View>

@@ -22,6 +22,7 @@ import { SearchResultSkeleton } from './SearchResultSkeleton';
 import { catalogSearchQuery, hasFilter, readSearchParams, type RawRouteParams } from './searchRouteParams';
 import { filterChips, recordableTerm } from './searchTexts';
 import { useSettledText } from './useSettledText';
+import { useShownResults } from './useShownResults';
 
 const PLACEHOLDER_ROWS = 6;
 // A search text travels in the request's address: a longer one would only meet a refusal.
@@ -70,12 +71,14 @@ export function SearchScreen() {
   const popular = usePopularSearches();
   const genres = useGenres().data ?? NO_GENRES;
 
+  const results = useShownResults({ landing: typed === '' && !filtered, current: settled === typed }, enabled, search);
+
   const view: SearchListView = searchListView({
     typed,
     settled,
     filtered,
     kind: params.kind,
-    results: enabled ? search.data : undefined,
+    results,
     running: enabled && search.isFetching,
     failed: enabled && search.isError,
   });

@@ -8,10 +8,12 @@ import type {
   SeasonRow,
   SeriesDetailsResponse,
 } from '@/core/endpoints';
+import { numberOf, recordOf, recordsOf, textOf } from '@/core/wire';
 import { imageAddress } from '@/platform/addressGuard';
 
 // The service's title records turned into the app's own. Every mapper is total: a record that
-// lacks an optional part maps without it, so a thin record never shows as a failed screen.
+// lacks a part maps without it (a missing text is empty), an entry that is no record is left out,
+// so a thin record never shows as a failed screen.
 
 export type ImageRef = { uri: string };
 
@@ -24,7 +26,8 @@ export type CatalogItem = {
   slug: string;
   title: string;
   synopsis: string;
-  year: number;
+  /** Absent when the service sends no number. */
+  year?: number;
   kind: TitleKind;
   poster: ImageRef;
   backdrop?: ImageRef;
@@ -81,8 +84,6 @@ export function imageRef(url: unknown): ImageRef | undefined {
   return uri ? { uri } : undefined;
 }
 
-const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
-
 /** Optional image fields, added only when they hold an image. */
 function images(backdropUrl: unknown, logoUrl: unknown): Pick<CatalogItem, 'backdrop' | 'logo'> {
   const backdrop = imageRef(backdropUrl);
@@ -91,59 +92,79 @@ function images(backdropUrl: unknown, logoUrl: unknown): Pick<CatalogItem, 'back
 }
 
 export function genreRefs(categories: readonly CategoryRow[] | null | undefined): GenreRef[] {
-  if (!Array.isArray(categories)) return [];
-  return categories.filter(present).map(({ name, slug }) => ({ name, slug }));
+  return recordsOf<CategoryRow>(categories).map(({ name, slug }) => ({ name: textOf(name), slug: textOf(slug) }));
 }
 
-const translatorNameOf = (translator: { name?: string | null } | null | undefined) => translator?.name ?? '';
+const translatorNameOf = (translator: unknown) => textOf(recordOf<{ name?: unknown }>(translator)?.name);
 
-export function mapCard(row: CatalogTitleRow): CatalogItem {
-  const item: CatalogItem = {
-    id: row.id,
-    slug: row.slug,
-    title: row.title,
-    synopsis: row.synopsis,
-    year: row.year,
-    kind: row.type === 'movie' ? 'movie' : 'series',
-    poster: imageRef(row.posterUrl) ?? { uri: '' },
-    ...images(row.backdropUrl, row.logoUrl),
+/** A field that is present only when the service sent a number for it. */
+function numberField<Field extends string>(field: Field, value: unknown): Partial<Record<Field, number>> {
+  const number = numberOf(value);
+  return number === undefined ? {} : ({ [field]: number } as Record<Field, number>);
+}
+
+/** What every title record shares: its names, texts, year, images, genres and VJ. */
+function titleBase(row: CatalogTitleRow | HomeHeroRow) {
+  return {
+    id: textOf(row.id),
+    slug: textOf(row.slug),
+    title: textOf(row.title),
+    synopsis: textOf(row.synopsis),
+    ...numberField('year', row.year),
     genres: genreRefs(row.categories),
     translatorName: translatorNameOf(row.translator),
     views: 0,
-    provider: row.provider,
-    playable: row.playable,
   };
-  if (item.kind === 'movie') {
-    return { ...item, views: row.views ?? 0, ...(present(row.durationSec) && { durationSec: row.durationSec }) };
-  }
-  return { ...item, seasonCount: row.seasonCount, episodeCount: row.episodeCount, seriesStatus: row.status };
 }
 
-export function mapFeatured(hero: HomeHeroRow): FeaturedTitle {
-  const { backdrop, logo } = images(hero.backdropUrl, hero.logoUrl);
+const textField = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+export function mapCard(row: CatalogTitleRow): CatalogItem {
+  const provider = textField(row.provider);
   const item: CatalogItem = {
-    id: hero.id,
-    slug: hero.slug,
-    title: hero.title,
-    synopsis: hero.synopsis,
-    year: hero.year,
-    kind: hero.kind,
+    ...titleBase(row),
+    kind: row.type === 'movie' ? 'movie' : 'series',
+    poster: imageRef(row.posterUrl) ?? { uri: '' },
+    ...images(row.backdropUrl, row.logoUrl),
+    ...(provider !== undefined && { provider }),
+    ...(typeof row.playable === 'boolean' && { playable: row.playable }),
+  };
+  if (item.kind === 'movie') {
+    return { ...item, views: numberOf(row.views) ?? 0, ...numberField('durationSec', row.durationSec) };
+  }
+  const seriesStatus = textField(row.status);
+  return {
+    ...item,
+    ...numberField('seasonCount', row.seasonCount),
+    ...numberField('episodeCount', row.episodeCount),
+    ...(seriesStatus !== undefined && { seriesStatus }),
+  };
+}
+
+const HERO_KINDS: readonly unknown[] = ['movie', 'series'] satisfies TitleKind[];
+
+/** The featured title; none when it is no record or names no kind the app plays. */
+export function mapFeatured(hero: unknown): FeaturedTitle | null {
+  const row = recordOf<HomeHeroRow>(hero);
+  if (!row || !HERO_KINDS.includes(row.kind)) return null;
+  const { backdrop, logo } = images(row.backdropUrl, row.logoUrl);
+  const provider = textField(row.provider);
+  const item: CatalogItem = {
+    ...titleBase(row),
+    kind: row.kind,
     poster: backdrop ?? { uri: '' },
     ...(backdrop && { backdrop }),
     ...(logo && { logo }),
-    genres: genreRefs(hero.categories),
-    views: 0,
-    translatorName: translatorNameOf(hero.translator),
-    provider: hero.provider,
+    ...(provider !== undefined && { provider }),
   };
   return { item, tagline: FEATURED_TAGLINE };
 }
 
-const cards = (rows: readonly CatalogTitleRow[] | null | undefined) => (Array.isArray(rows) ? rows.map(mapCard) : []);
+const cards = (rows: unknown) => recordsOf<CatalogTitleRow>(rows).map(mapCard);
 
 export function mapHomePayload(payload: HomePayload, genres: GenreRef[]): HomeFeed {
   return {
-    hero: payload.hero ? mapFeatured(payload.hero) : null,
+    hero: mapFeatured(payload.hero),
     trending: cards(payload.trendingMovies),
     recentlyAdded: cards(payload.newestMovies),
     series: cards(payload.popularSeries),
@@ -158,14 +179,15 @@ export function mapHomePayload(payload: HomePayload, genres: GenreRef[]): HomeFe
 
 export function mapEpisode(row: EpisodeRow): Episode {
   const poster = imageRef(row.posterUrl);
+  const synopsis = textField(row.synopsis);
   return {
-    id: row.id,
-    number: row.number,
-    title: row.title,
-    ...(present(row.synopsis) && { synopsis: row.synopsis }),
-    ...(present(row.durationSec) && { durationSec: row.durationSec }),
+    id: textOf(row.id),
+    number: numberOf(row.number) ?? 0,
+    title: textOf(row.title),
+    ...(synopsis !== undefined && { synopsis }),
+    ...numberField('durationSec', row.durationSec),
     ...(poster && { poster }),
-    available: row.available,
+    available: row.available === true,
   };
 }
 
@@ -173,11 +195,12 @@ const byNumber = (a: { number: number }, b: { number: number }) => a.number - b.
 
 /** Seasons and their episodes in ascending number; equal numbers keep the service's order. */
 export function mapSeasons(rows: readonly SeasonRow[] | null | undefined): Season[] {
-  if (!Array.isArray(rows)) return [];
-  return [...rows].sort(byNumber).map((season) => ({
-    number: season.number,
-    episodes: (Array.isArray(season.episodes) ? [...season.episodes] : []).sort(byNumber).map(mapEpisode),
-  }));
+  return recordsOf<SeasonRow>(rows)
+    .map((season) => ({
+      number: numberOf(season.number) ?? 0,
+      episodes: recordsOf<EpisodeRow>(season.episodes).map(mapEpisode).sort(byNumber),
+    }))
+    .sort(byNumber);
 }
 
 export function mapMovieDetails(body: MovieDetailsResponse): TitleDetails {

@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { errorStatus } from '@/core/apiErrors';
+import { recordsOf, textsOf } from '@/core/wire';
 import {
   fetchCategories,
   fetchHomePayload,
@@ -10,6 +11,7 @@ import {
   fetchSeries,
   fetchSeriesAvailability,
   fetchSeriesDetails,
+  type CatalogTitleRow,
   type TitleListQuery,
 } from '@/core/endpoints';
 
@@ -77,18 +79,13 @@ export function searchParams(query: CatalogSearchQuery): TitleListQuery {
 export async function searchCatalog(query: CatalogSearchQuery): Promise<CatalogItem[]> {
   const params = searchParams(query);
   const [movies, series] = await Promise.all([fetchMovies(params), fetchSeries(params)]);
-  return [...movies.items.map(mapCard), ...series.items.map(mapCard)];
+  return [...recordsOf<CatalogTitleRow>(movies.items), ...recordsOf<CatalogTitleRow>(series.items)].map(mapCard);
 }
 
 /** A lookup of one kind; null when the service knows no title of that kind under the slug. */
 async function lookUp(kind: TitleKind, slug: string): Promise<TitleDetails | null> {
   try {
-    if (kind === 'movie') {
-      const body = await fetchMovieDetails(slug);
-      return body.movie ? mapMovieDetails(body) : null;
-    }
-    const body = await fetchSeriesDetails(slug);
-    return body.series ? mapSeriesDetails(body) : null;
+    return kind === 'movie' ? mapMovieDetails(await fetchMovieDetails(slug)) : mapSeriesDetails(await fetchSeriesDetails(slug));
   } catch (error) {
     if (errorStatus(error) === 404) return null;
     throw error;
@@ -143,7 +140,7 @@ export function useSeriesAvailability(slug: string, enabled = true) {
 export function usePopularSearches(limit = POPULAR_SEARCH_LIMIT) {
   return useQuery({
     queryKey: catalogueKeys.popularSearches(limit),
-    queryFn: () => fetchPopularSearches(limit),
+    queryFn: async () => textsOf(await fetchPopularSearches(limit)),
     staleTime: FRESH.fiveMinutes,
     retry: false,
   });

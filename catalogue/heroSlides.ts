@@ -1,4 +1,5 @@
 import type { CatalogItem, HomeFeed } from './catalogueMapping';
+import { yearText } from './titleFormat';
 
 // The hero carousel's slides and sizes, and the meta line under a slide's title.
 
@@ -22,7 +23,7 @@ export function heroHeight(window: { width: number; height: number }): number {
 export const META_SEPARATOR = '  ·  ';
 
 export function heroMetaLine(item: CatalogItem): string {
-  const parts = [String(item.year), item.kind === 'movie' ? 'Film' : 'Series'];
+  const parts = [yearText(item), item.kind === 'movie' ? 'Film' : 'Series'].filter(Boolean);
   if (item.kind === 'movie' && item.durationSec !== undefined && item.durationSec > 0) {
     parts.push(`${Math.round(item.durationSec / 60)} min`);
   }

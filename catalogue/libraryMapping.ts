@@ -1,5 +1,7 @@
 import type { HistoryRow, LibraryTitleRow, WatchLaterRow } from '@/core/endpoints';
 
+import { numberOf, recordOf, textOf } from '@/core/wire';
+
 import { imageRef, type CatalogItem, type TitleKind } from './catalogueMapping';
 
 // The account's library rows turned into reduced catalogue items, and the route that resumes a
@@ -23,26 +25,27 @@ export const titleKey = (title: Pick<CatalogItem, 'kind' | 'slug'>) => `${title.
 export const sameTitle = (a: Pick<CatalogItem, 'kind' | 'slug'>, b: Pick<CatalogItem, 'kind' | 'slug'>) =>
   a.kind === b.kind && a.slug === b.slug;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 function libraryItem(row: LibraryTitleRow, kind: TitleKind): CatalogItem {
+  const year = numberOf(row.year);
   return {
-    id: row.id,
-    slug: row.slug,
-    title: row.title,
+    id: textOf(row.id),
+    slug: textOf(row.slug),
+    title: textOf(row.title),
     synopsis: '',
-    year: row.year,
+    ...(year !== undefined && { year }),
     kind,
-    poster: { uri: typeof row.posterUrl === 'string' ? row.posterUrl : '' },
+    poster: { uri: textOf(row.posterUrl) },
     genres: [],
     views: 0,
-    translatorName: row.translator?.name ?? '',
+    translatorName: textOf(recordOf<{ name?: unknown }>(row.translator)?.name),
   };
 }
 
 export function mapWatchLaterRow(row: WatchLaterRow): WatchlistEntry | undefined {
-  if (isRecord(row.movie)) return { item: libraryItem(row.movie, 'movie'), watchLaterItemId: row.id };
-  if (isRecord(row.series)) return { item: libraryItem(row.series, 'series'), watchLaterItemId: row.id };
+  const movie = recordOf<LibraryTitleRow>(row.movie);
+  if (movie) return { item: libraryItem(movie, 'movie'), watchLaterItemId: textOf(row.id) };
+  const series = recordOf<LibraryTitleRow>(row.series);
+  if (series) return { item: libraryItem(series, 'series'), watchLaterItemId: textOf(row.id) };
   return undefined;
 }
 
@@ -51,28 +54,34 @@ const wholeMinutes = (positionSec: unknown) =>
   typeof positionSec === 'number' && Number.isFinite(positionSec) ? Math.max(0, Math.round(positionSec / 60)) : 0;
 
 function movieLabel(row: HistoryRow): string {
-  if (row.completed) return 'Finished';
+  if (row.completed === true) return 'Finished';
   const minutes = wholeMinutes(row.positionSec);
   return minutes > 0 ? `${minutes}m in` : 'Started';
 }
 
 export const episodeLabel = (season: number, episode: number) => `Season ${season} · Episode ${episode}`;
 
+type EpisodeOfRow = NonNullable<HistoryRow['episode']>;
+
 export function mapHistoryRow(row: HistoryRow): ContinueWatchingEntry | undefined {
-  const progress = row.completed ? 1 : 0;
-  if (isRecord(row.movie)) {
-    return { item: libraryItem(row.movie, 'movie'), progress, label: movieLabel(row), resume: { kind: 'movie', id: row.movie.id } };
+  const progress = row.completed === true ? 1 : 0;
+  const movie = recordOf<LibraryTitleRow>(row.movie);
+  if (movie) {
+    const item = libraryItem(movie, 'movie');
+    return { item, progress, label: movieLabel(row), resume: { kind: 'movie', id: item.id } };
   }
-  const episode = row.episode;
-  const series = episode?.season?.series;
-  if (!episode || !isRecord(series)) return undefined;
+  const episode = recordOf<EpisodeOfRow>(row.episode);
+  const season = recordOf<EpisodeOfRow['season']>(episode?.season);
+  const series = recordOf<LibraryTitleRow>(season?.series);
+  if (!episode || !season || !series) return undefined;
   const backdrop = imageRef(episode.posterUrl);
-  const seasonNumber = episode.season.number;
+  const seasonNumber = numberOf(season.number) ?? 0;
+  const episodeNumber = numberOf(episode.number) ?? 0;
   return {
     item: { ...libraryItem(series, 'series'), ...(backdrop && { backdrop }) },
     progress,
-    label: `S${seasonNumber} · E${episode.number}`,
-    resume: { kind: 'episode', id: episode.id, label: episodeLabel(seasonNumber, episode.number) },
+    label: `S${seasonNumber} · E${episodeNumber}`,
+    resume: { kind: 'episode', id: textOf(episode.id), label: episodeLabel(seasonNumber, episodeNumber) },
   };
 }
 

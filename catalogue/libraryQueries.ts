@@ -3,7 +3,15 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { useIsSignedIn } from '@/core/authStore';
 import { sessionCheck } from '@/core/sessionGeneration';
-import { addToWatchLater, fetchWatchHistory, fetchWatchLater, removeFromWatchLater } from '@/core/endpoints';
+import {
+  addToWatchLater,
+  fetchWatchHistory,
+  fetchWatchLater,
+  removeFromWatchLater,
+  type HistoryRow,
+  type WatchLaterRow,
+} from '@/core/endpoints';
+import { recordsOf } from '@/core/wire';
 
 import type { CatalogItem } from './catalogueMapping';
 import { FRESH } from './freshness';
@@ -32,11 +40,11 @@ const NO_ENTRIES: never[] = [];
 const present = <T>(value: T | undefined): value is T => value !== undefined;
 
 export async function getWatchlist(): Promise<WatchlistEntry[]> {
-  return (await fetchWatchLater()).items.map(mapWatchLaterRow).filter(present);
+  return recordsOf<WatchLaterRow>((await fetchWatchLater()).items).map(mapWatchLaterRow).filter(present);
 }
 
 export async function getContinueWatching(): Promise<ContinueWatchingEntry[]> {
-  return (await fetchWatchHistory()).items.map(mapHistoryRow).filter(present);
+  return recordsOf<HistoryRow>((await fetchWatchHistory()).items).map(mapHistoryRow).filter(present);
 }
 
 /** Removes the existing entry, or saves the title when there is none. */
@@ -106,9 +114,8 @@ export function useToggleWatchlist() {
       }
       if (inFlight.current) return;
       inFlight.current = true;
-      // The list as last loaded; none when it has not loaded or its last load failed.
-      const state = queryClient.getQueryState<WatchlistEntry[]>(libraryKeys.watchlist);
-      const cached = state?.status === 'success' ? (state.data ?? NO_ENTRIES) : NO_ENTRIES;
+      // The list the cards show: the last one loaded, also while a later load has failed.
+      const cached = queryClient.getQueryData<WatchlistEntry[]>(libraryKeys.watchlist) ?? NO_ENTRIES;
       mutate({ item, existing: cached.find((entry) => sameTitle(entry.item, item)) });
     },
     [signedIn, guestToggle, queryClient, mutate],

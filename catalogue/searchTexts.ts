@@ -1,5 +1,6 @@
 import type { CatalogItem, GenreRef } from './catalogueMapping';
 import type { SearchRouteParams } from './searchRouteParams';
+import { yearText } from './titleFormat';
 
 // What the Search tab shows of its lists and filters, worked out without React.
 
@@ -22,7 +23,7 @@ export const recordableTerm = (text: string) => {
 
 /** "2024 · Film · Drama". */
 export function resultMetaLine(item: CatalogItem): string {
-  const parts = [String(item.year), item.kind === 'movie' ? 'Film' : 'Series'];
+  const parts = [yearText(item), item.kind === 'movie' ? 'Film' : 'Series'].filter(Boolean);
   const genre = item.genres[0]?.name;
   if (genre) parts.push(genre);
   return parts.join(' · ');

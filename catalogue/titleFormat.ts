@@ -13,6 +13,9 @@ const minutesOf = (durationSec: number) => Math.round(durationSec / 60);
 const hasRuntime = (durationSec: number | undefined): durationSec is number =>
   typeof durationSec === 'number' && Number.isFinite(durationSec) && durationSec !== 0;
 
+/** The release year as shown; empty for a title without one. */
+export const yearText = (item: Pick<CatalogItem, 'year'>) => (item.year === undefined ? '' : String(item.year));
+
 export const isExternal = (item: Pick<CatalogItem, 'provider'>) => item.provider === 'vidcore';
 
 /** The details screen's runtime: "45m", and from an hour "2h 0m"; nothing without a duration. */
@@ -38,19 +41,19 @@ export const episodeCode = (season: number, episode: number) => `S${twoDigits(se
 
 /** The poster card's spoken label: title, year and length, and the external-provider note. */
 export function posterCardLabel(item: CatalogItem): string {
-  const parts = [String(item.year)];
+  const parts = [yearText(item)];
   if (item.kind === 'series') {
     const seasons = item.seasonCount ?? 0;
     parts.push(seasons === 1 ? '1 season' : seasons > 1 ? `${seasons} seasons` : 'Series');
   } else if (hasRuntime(item.durationSec)) {
     parts.push(`${minutesOf(item.durationSec)} min`);
   }
-  return `${item.title}, ${parts.join(' · ')}${isExternal(item) ? NON_TRANSLATED_NOTE : ''}`;
+  return `${item.title}, ${parts.filter(Boolean).join(' · ')}${isExternal(item) ? NON_TRANSLATED_NOTE : ''}`;
 }
 
 /** The line under the title on the details screen: "2024  ·  1h 32m  ·  Film". */
 export function metaLine(item: CatalogItem): string {
-  const parts = [String(item.year), runtimeText(item.durationSec), item.kind === 'movie' ? 'Film' : 'Series'];
+  const parts = [yearText(item), runtimeText(item.durationSec), item.kind === 'movie' ? 'Film' : 'Series'];
   return parts.filter(Boolean).join('  ·  ');
 }
 
@@ -58,7 +61,8 @@ export type DetailCell = { label: string; value: string };
 
 /** The Details grid in its order; `formatNumber` groups digits the phone's way. */
 export function detailCells(item: CatalogItem, formatNumber: (n: number) => string = (n) => n.toLocaleString()): DetailCell[] {
-  const cells: DetailCell[] = [{ label: 'Year', value: String(item.year) }];
+  const year = yearText(item);
+  const cells: DetailCell[] = year ? [{ label: 'Year', value: year }] : [];
   const runtime = runtimeText(item.durationSec);
   if (runtime) cells.push({ label: 'Runtime', value: runtime });
   if (item.kind === 'series' && item.seasonCount) {

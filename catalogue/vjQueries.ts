@@ -2,8 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { apiClient } from '@/core/apiClient';
-import { fetchMovies, fetchSeries } from '@/core/endpoints';
+import { fetchMovies, fetchSeries, type CatalogTitleRow } from '@/core/endpoints';
 import { fieldOf, isList } from '@/core/endpoints/answers';
+import { numberOf, recordsOf, textOf } from '@/core/wire';
 
 import { FRESH } from './freshness';
 import { rankPopularVjs, type PopularVj, type VjRosterEntry } from './vjRanking';
@@ -20,19 +21,28 @@ export const vjKeys = {
 
 const NO_VJS: PopularVj[] = [];
 
+const optionalText = <Field extends string>(field: Field, value: unknown): Partial<Record<Field, string>> =>
+  typeof value === 'string' ? ({ [field]: value } as Record<Field, string>) : {};
+
 export async function fetchVjRoster(): Promise<VjRosterEntry[]> {
-  return fieldOf(await apiClient.get('/translators'), 'items', isList);
+  const rows = recordsOf<VjRosterEntry>(fieldOf(await apiClient.get('/translators'), 'items', isList));
+  return rows.map((row) => ({
+    slug: textOf(row.slug),
+    name: textOf(row.name),
+    ...optionalText('bio', row.bio),
+    ...optionalText('avatarUrl', row.avatarUrl),
+  }));
 }
 
-async function fetchPopularTitles() {
-  return (await fetchMovies({ sort: 'popular', pageSize: POPULAR_TITLES_PAGE_SIZE })).items;
+async function fetchPopularTitles(): Promise<CatalogTitleRow[]> {
+  return recordsOf((await fetchMovies({ sort: 'popular', pageSize: POPULAR_TITLES_PAGE_SIZE })).items);
 }
 
 /** Only the totals are read, so each list asks for a page of one title. */
 async function fetchVjTitleCount(slug: string): Promise<number> {
   const query = { translator: slug, pageSize: 1 };
   const [movies, series] = await Promise.all([fetchMovies(query), fetchSeries(query)]);
-  return movies.total + series.total;
+  return (numberOf(movies.total) ?? 0) + (numberOf(series.total) ?? 0);
 }
 
 export function useVjRoster() {

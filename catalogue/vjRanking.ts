@@ -1,4 +1,5 @@
 import type { CatalogTitleRow } from '@/core/endpoints';
+import { recordOf, textOf } from '@/core/wire';
 
 // The VJ vocabulary that needs no service: the ranking of the most popular VJs and initials.
 
@@ -19,11 +20,12 @@ export function rankPopularVjs(
   const bySlug = new Map(roster.map((entry) => [entry.slug, entry]));
   const tallies = new Map<string, Tally>();
   for (const title of popularTitles) {
-    const slug = title.translator?.slug;
+    const translator = recordOf<{ slug?: unknown; name?: unknown }>(title.translator);
+    const slug = textOf(translator?.slug);
     if (!slug) continue;
     const tally = tallies.get(slug);
     if (tally) tally.count += 1;
-    else tallies.set(slug, { slug, name: title.translator?.name ?? '', count: 1 });
+    else tallies.set(slug, { slug, name: textOf(translator?.name), count: 1 });
   }
   return [...tallies.values()]
     .sort((a, b) => b.count - a.count || compareNames(a.name, b.name))

@@ -49,6 +49,8 @@ type SignOutStep = () => Promise<unknown>;
 
 const SIGNED_OUT = { status: 'signedOut', user: null } as const;
 const signOutSteps: SignOutStep[] = [];
+/** Counts the users applied from account answers: a launch-time answer older than one of them is stale. */
+let appliedUsers = 0;
 
 /** Adds a step that sign-out awaits before its logout call, while the token is still valid; its failure is ignored. */
 export function addSignOutStep(step: SignOutStep): void {
@@ -101,11 +103,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const stored = await readStoredUser();
       if (!stillCurrent()) return;
       set({ status: 'signedIn', user: stored });
+      const appliedBefore = appliedUsers;
+      const stillNewest = () => stillCurrent() && appliedUsers === appliedBefore;
       try {
         const { user } = await fetchCurrentUser();
-        if (!stillCurrent()) return;
+        if (!stillNewest()) return;
         await writeStoredUser(user);
-        if (stillCurrent()) set({ user });
+        if (stillNewest()) set({ user });
       } catch {
         // Offline or refused: the stored user stands.
       }
@@ -117,6 +121,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     applyUser: (user, generation = sessionGeneration()) => {
       if (generation !== sessionGeneration() || get().status !== 'signedIn') return;
+      appliedUsers += 1;
       void writeStoredUser(user);
       set({ user });
     },

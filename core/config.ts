@@ -17,7 +17,9 @@ export function resolveBaseUrl(): string {
   return API_CONFIG.baseUrl;
 }
 
-export const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://kavoreel.com';
+export const DEFAULT_WEBSITE_URL = 'https://kavoreel.com';
+/** As set; the settings screen falls back to the default when it is no web address. */
+export const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || DEFAULT_WEBSITE_URL;
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@kavoreel.com';
 export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '';
 export const CHECKOUT_WEB_DOMAIN = process.env.EXPO_PUBLIC_CHECKOUT_WEB_DOMAIN || 'kavoreel.com';

@@ -9,8 +9,11 @@ import {
   fetchSubscriptionTiers,
   fetchUserSubscription,
   type PaymentOrderRequest,
+  type PaymentRecord,
   type PaymentStatus,
+  type SubscriptionTier,
 } from './endpoints';
+import { numberOf, recordOf, recordsOf, textOf } from './wire';
 import { sessionGeneration } from './sessionGeneration';
 
 // Plans, the account's subscription, payments, and the entitlement the gates read.
@@ -32,6 +35,35 @@ export const PAYMENT_STATUS_POLL_MS = 6000;
 
 const FINAL_STATUSES: readonly PaymentStatus[] = ['COMPLETED', 'FAILED'];
 
+/** The plans of the answer that are records, every text and flag present. */
+export async function getSubscriptionTiers(): Promise<SubscriptionTier[]> {
+  return recordsOf<SubscriptionTier>(await fetchSubscriptionTiers()).map((tier) => ({
+    id: textOf(tier.id),
+    name: textOf(tier.name),
+    priceUgx: numberOf(tier.priceUgx) ?? 0,
+    originalPriceUgx: numberOf(tier.originalPriceUgx) ?? null,
+    durationDays: numberOf(tier.durationDays) ?? 0,
+    isMostPopular: tier.isMostPopular === true,
+    savingsLabel: textOf(tier.savingsLabel),
+    bulkDownloadEnabled: tier.bulkDownloadEnabled === true,
+  }));
+}
+
+/** The payments of the answer that are records; a status the app does not know is kept as sent. */
+export async function getPayments(): Promise<{ items: PaymentRecord[] }> {
+  const items = recordsOf<PaymentRecord>((await fetchPayments()).items).map((payment) => {
+    const tier = recordOf<{ name?: unknown }>(payment.tier);
+    return {
+      id: textOf(payment.id),
+      status: payment.status,
+      createdAt: textOf(payment.createdAt),
+      amountUgx: numberOf(payment.amountUgx) ?? 0,
+      ...(tier && { tier: { name: textOf(tier.name) } }),
+    };
+  });
+  return { items };
+}
+
 /** What the gates read from the account's subscription. */
 export type Entitlement = {
   active: boolean;
@@ -42,7 +74,7 @@ export type Entitlement = {
 export function useSubscriptionTiers() {
   return useQuery({
     queryKey: subscriptionKeys.tiers,
-    queryFn: fetchSubscriptionTiers,
+    queryFn: getSubscriptionTiers,
     staleTime: FRESH_MS.tiers,
   });
 }
@@ -61,7 +93,7 @@ export function usePayments() {
   const signedIn = useIsSignedIn();
   return useQuery({
     queryKey: subscriptionKeys.payments,
-    queryFn: fetchPayments,
+    queryFn: getPayments,
     staleTime: FRESH_MS.payments,
     enabled: signedIn,
   });

@@ -161,7 +161,8 @@ async function answerWithFault(res: ServerResponse, fault: Fault, control: Contr
     return;
   }
   if (fault.status !== undefined) {
-    send(res, { status: fault.status, body: fault.body ?? errorBody('FAULT', `Injected fault ${fault.status}.`) });
+    // A body given as null is sent as null: a test may need exactly that answer.
+    send(res, { status: fault.status, body: 'body' in fault ? fault.body : errorBody('FAULT', `Injected fault ${fault.status}.`) });
   }
 }
 

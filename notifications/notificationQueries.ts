@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useIsSignedIn } from '@/core/authStore';
 import { sessionCheck } from '@/core/sessionGeneration';
+import { numberOf, recordsOf, textOf } from '@/core/wire';
 import {
   clearNotifications,
   dismissNotification,
@@ -22,11 +23,27 @@ export const notificationKeys = {
 const FEED_FRESH_MS = 30_000;
 const NO_ITEMS: NotificationItem[] = [];
 
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The feed with its announcements only, each text present (empty when the service sent none). */
+export async function getNotificationFeed(): Promise<NotificationFeed> {
+  const feed = await fetchNotifications();
+  const items = recordsOf<NotificationItem>(feed.items).map((item) => ({
+    id: textOf(item.id),
+    headline: textOf(item.headline),
+    body: textOf(item.body),
+    imageUrl: textOrNull(item.imageUrl),
+    href: textOrNull(item.href),
+    createdAt: textOf(item.createdAt),
+  }));
+  return { items, unreadCount: numberOf(feed.unreadCount) ?? 0 };
+}
+
 export function useNotifications() {
   const signedIn = useIsSignedIn();
   const query = useQuery({
     queryKey: notificationKeys.feed,
-    queryFn: fetchNotifications,
+    queryFn: getNotificationFeed,
     enabled: signedIn,
     staleTime: FEED_FRESH_MS,
     retry: 1,
@@ -96,6 +113,9 @@ export function useSendTestNotification() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: () => sendTestNotification(),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.feed }),
+    onMutate: () => ({ stillCurrent: sessionCheck() }),
+    onSuccess: (_data, _vars, context) => {
+      if (context.stillCurrent()) void queryClient.invalidateQueries({ queryKey: notificationKeys.feed });
+    },
   });
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchLiveStations, type LiveCountry, type StationKind } from '@/core/endpoints';
+import { fetchLiveStations, type LiveCountry, type LiveStationRow, type StationKind } from '@/core/endpoints';
+import { numberOf, recordsOf, textOf } from '@/core/wire';
 
 import { mapStation, type LiveStation } from './stations';
 
@@ -19,9 +20,13 @@ async function fetchDirectory(kind: StationKind, country: string): Promise<Direc
   return {
     kind,
     // Tagged with the kind that was asked for: the rows carry none of their own.
-    stations: (answer.items ?? []).map((row) => mapStation(row, kind)),
-    countries: answer.countries ?? [],
-    total: answer.total ?? 0,
+    stations: recordsOf<LiveStationRow>(answer.items).map((row) => mapStation(row, kind)),
+    countries: recordsOf<LiveCountry>(answer.countries).map((row) => ({
+      code: textOf(row.code),
+      name: textOf(row.name),
+      count: numberOf(row.count) ?? 0,
+    })),
+    total: numberOf(answer.total) ?? 0,
   };
 }
 

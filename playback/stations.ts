@@ -1,5 +1,6 @@
 import { resolveBaseUrl } from '@/core/config';
 import type { LiveStationRow, StationKind } from '@/core/endpoints';
+import { textOf as wireText } from '@/core/wire';
 import { imageAddress } from '@/platform/addressGuard';
 
 // Live TV channels and radio stations as the app uses them, the address of their streams, and
@@ -52,15 +53,16 @@ const splitTags = (text: string | null | undefined, separators: RegExp) =>
     .filter(Boolean);
 
 export function mapStation(row: LiveStationRow, kind: StationKind): LiveStation {
+  const streamPath = row.streamUrl;
   return {
-    id: row.id,
-    name: row.name.trim(),
+    id: wireText(row.id),
+    name: wireText(row.name).trim(),
     kind,
-    tags: splitTags(row.tags, TAG_SEPARATORS).slice(0, MAX_TAGS),
+    tags: splitTags(wireText(row.tags), TAG_SEPARATORS).slice(0, MAX_TAGS),
     logoUrl: imageAddress(row.logoUrl),
-    countryName: row.countryName || row.country,
-    locked: row.locked,
-    streamPath: row.streamUrl ?? undefined,
+    countryName: wireText(row.countryName) || wireText(row.country),
+    locked: row.locked === true,
+    streamPath: typeof streamPath === 'string' ? streamPath : undefined,
   };
 }
 

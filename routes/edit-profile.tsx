@@ -1,3 +1,5 @@
 import { EditProfileScreen } from '@/account/EditProfileScreen';
 
 export default EditProfileScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,3 +1,5 @@
 import { HistoryScreen } from '@/catalogue/HistoryScreen';
 
 export default HistoryScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

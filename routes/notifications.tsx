@@ -1,3 +1,5 @@
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 
 export default NotificationsScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

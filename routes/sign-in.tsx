@@ -1,3 +1,5 @@
 import { SignInScreen } from '@/shell/SignInScreen';
 
 export default SignInScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

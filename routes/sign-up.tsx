@@ -1,3 +1,5 @@
 import { SignUpScreen } from '@/shell/SignUpScreen';
 
 export default SignUpScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,3 +1,5 @@
 import { SubscriptionScreen } from '@/account/SubscriptionScreen';
 
 export default SubscriptionScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

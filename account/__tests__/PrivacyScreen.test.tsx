@@ -7,7 +7,7 @@ import { useAuthStore } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';
 import { readTokens, readStoredUser } from '@/core/session';
 import { cacheFolder } from '@/platform/__mocks__/cacheFiles';
-import { SEEDED_VIEWER } from '@/devservice/testClient';
+import { SECOND_SIGN_IN, SEEDED_VIEWER } from '@/devservice/testClient';
 import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
 import { withSignedInViewer } from '@/testing/appHarness';
@@ -85,6 +85,27 @@ describe('PrivacyScreen devices', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Could not remove device', 'That device is no longer registered.'));
     expect(await devservice.requests('GET', '/api/user/devices')).toHaveLength(0);
     expect(screen.queryByTestId('removing-device')).toBeNull();
+  });
+
+  it("leaves the next account's list alone when a removal is answered after a change of account", async () => {
+    renderAccountRoutes({ privacy: PrivacyScreen }, '/privacy', queryClient);
+    jest.useRealTimers();
+    await screen.findByText('Kitchen tablet');
+    await devservice.registerSecondViewer();
+    const removal = '/api/user/devices/dev%202%2Fb';
+    await devservice.fault({ method: 'DELETE', path: removal, delayMs: 300, times: 1 });
+    // The logout never reaches the service, so the first account's late call still succeeds.
+    await devservice.fault({ method: 'POST', path: '/api/auth/logout', drop: true, times: 1 });
+    press('Remove Kitchen tablet');
+    await waitFor(async () => expect(await devservice.requests('DELETE', removal)).toHaveLength(1));
+    await act(() => useAuthStore.getState().signOut());
+    await act(async () => void (await useAuthStore.getState().signIn(SECOND_SIGN_IN)));
+    await screen.findByText(/^No devices are receiving notifications/);
+    const loads = (await devservice.requests('GET', '/api/user/devices')).length;
+    await waitFor(() => expect(screen.queryByTestId('removing-device')).toBeNull(), { timeout: 2000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await devservice.requests('GET', '/api/user/devices')).toHaveLength(loads);
+    queryClient.clear();
   });
 
   it('asks nothing once the session has ended', async () => {

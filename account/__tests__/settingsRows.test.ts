@@ -1,10 +1,27 @@
 import type { User } from '@/core/authStore';
 
-import { accountTitleAndCaption, supportMailLink } from '../settingsRows';
+import { accountTitleAndCaption, supportMailLink, websiteLink } from '../settingsRows';
 
 const user = (fields: Partial<User>): User => ({ displayName: null, email: null, phone: null, avatarUrl: null, ...fields });
 
 describe('settings rows', () => {
+  it.each([
+    ['a web address, its host shown without the port', 'https://watch.kavoreel.com:8443/ug', { href: 'https://watch.kavoreel.com:8443/ug', host: 'watch.kavoreel.com' }],
+    ['a host without a scheme', 'kavoreel.com', { href: 'https://kavoreel.com', host: 'kavoreel.com' }],
+    ['an address of another scheme', 'javascript:alert(1)', { href: 'https://kavoreel.com', host: 'kavoreel.com' }],
+    ['no address', '', { href: 'https://kavoreel.com', host: 'kavoreel.com' }],
+  ])('links the website for %s', (_label, setting, expected) => {
+    expect(websiteLink(setting)).toEqual(expected);
+  });
+
+  it('loads the screen with a website setting that is no web address', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEBSITE_URL: 'kavoreel.com' }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the screen module is loaded under the mocked setting
+      expect(() => require('../SettingsScreen')).not.toThrow();
+    });
+  });
+
   it('writes the support mail with an encoded subject and body, and the address as it stands', () => {
     const link = supportMailLink('1.4.0', 'help+app@kavoreel.com');
     expect(link).toBe(

@@ -104,6 +104,14 @@ describe('which view shows', () => {
     expect(screen.getByText(/Film$/)).toBeOnTheScreen();
   });
 
+  // Decoded, these are "." and "..", which the URL parser would resolve against the request path.
+  it.each(['%2E', '%2E%2E', '.%2e'])('reads a slug "%s" that would step out of its path as not found, sending nothing', async (slug) => {
+    renderDetails(`/movies/${encodeURIComponent(slug)}?kind=movie`);
+    expect(await screen.findByText('Title not found')).toBeOnTheScreen();
+    expect(screen.queryByText("You're offline")).toBeNull();
+    expect(await detailRequests()).toEqual([]);
+  });
+
   it('goes back to Home when the stack has no history', async () => {
     const app = renderDetails('/movies/the-last-bullet?kind=movie');
     await findTitle('The Last Bullet');

@@ -66,6 +66,23 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('K', { exact: true })).toBeNull();
   });
 
+  it('after the field was cleared, shows placeholders, never the earlier rows, until the new text is answered', async () => {
+    await renderSearch();
+    type('kamp');
+    await screen.findByRole('button', { name: /^Kampala Nights, / });
+    type('');
+    await screen.findByText('Browse by genre');
+    await devservice.fault({ method: 'GET', path: '/api/movies', delayMs: 700, times: 1 });
+    type('love');
+    // Past the settling pause, while the new search is under way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
+    await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
+    expect((await searches()).map((request) => request.query.q)).toEqual(['kamp', 'love']);
+  });
+
   it('sends one search per pause in typing and marks the match', async () => {
     await renderSearch();
     for (const text of ['k', 'ka', 'kam', 'kamp']) type(text);

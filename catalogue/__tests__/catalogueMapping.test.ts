@@ -92,7 +92,7 @@ describe('mapFeatured', () => {
   };
 
   it('uses the backdrop as the poster and carries only the hero fields', () => {
-    const { item, tagline } = mapFeatured(hero);
+    const { item, tagline } = mapFeatured(hero) ?? { item: undefined, tagline: undefined };
     expect(tagline).toBe('Featured tonight');
     expect(item).toEqual({
       id: 's-1',
@@ -111,10 +111,41 @@ describe('mapFeatured', () => {
   });
 
   it('gives a hero without a backdrop an empty poster and no backdrop', () => {
-    const { item } = mapFeatured({ ...hero, backdropUrl: undefined, translator: null });
-    expect(item.poster).toEqual({ uri: '' });
+    const item = mapFeatured({ ...hero, backdropUrl: undefined, translator: null })?.item;
+    expect(item?.poster).toEqual({ uri: '' });
     expect(item).not.toHaveProperty('backdrop');
-    expect(item.translatorName).toBe('');
+    expect(item?.translatorName).toBe('');
+  });
+});
+
+describe('records the service sent half-filled', () => {
+  const thin = { id: 'm-thin', type: 'movie', title: null, synopsis: null, year: null, posterUrl: 7, categories: [null, { slug: 'drama' }, 'x'], translator: 'VJ' };
+
+  it('maps a title without its texts to empty texts and no year, keeping a genre without a name', () => {
+    const item = mapCard(thin as unknown as CatalogTitleRow);
+    expect(item).toMatchObject({ id: 'm-thin', slug: '', title: '', synopsis: '', poster: { uri: '' }, translatorName: '', genres: [{ name: '', slug: 'drama' }] });
+    expect(item).not.toHaveProperty('year');
+  });
+
+  it.each([
+    ['without a kind', undefined],
+    ['of an unknown kind', 'tv'],
+    ['of a kind that is no text', 1],
+  ])('drops a featured title %s from the hero', (_label, kind) => {
+    expect(mapFeatured({ id: 'h', slug: 'h', title: 'H', kind })).toBeNull();
+  });
+
+  it('keeps only the records of a list, the others of the rail still showing', () => {
+    const rails = { trendingMovies: [null, 'x', 3, movieRow({ id: 'a' }), [movieRow({ id: 'b' })]], newestMovies: [], popularSeries: [], internationalMovies: [] };
+    expect(mapHomePayload({ ...rails, hero: 'soon' } as unknown as HomePayload, []).trending.map((item) => item.id)).toEqual(['a']);
+  });
+
+  it('keeps the seasons and episodes that are records, each episode text present', () => {
+    const seasons = mapSeasons([null, { number: 1, episodes: [null, { id: 'e1', number: 1, title: null, available: 'yes' }] }, { number: 2, episodes: 'none' }] as never);
+    expect(seasons).toEqual([
+      { number: 1, episodes: [{ id: 'e1', number: 1, title: '', available: false }] },
+      { number: 2, episodes: [] },
+    ]);
   });
 });
 

@@ -157,6 +157,20 @@ describe('useToggleWatchlist while signed in', () => {
     await waitFor(() => expect(result.current.watchlist.isSaved(series)).toBe(true));
   });
 
+  it('removes a title the cards still show as saved after a failed reload', async () => {
+    const { series } = await sharedSlugTitles();
+    const client = testQueryClient();
+    const { result } = await loadedLibrary(client);
+    await devservice.fault({ method: 'GET', path: '/api/user/watch-later', status: 500, times: 1 });
+    await act(() => client.refetchQueries({ queryKey: ['library', 'watchlist'] }));
+    await waitFor(() => expect(result.current.watchlist.isError).toBe(true));
+    expect(result.current.watchlist.isSaved(series)).toBe(true);
+    await devservice.forgetRequests();
+    act(() => result.current.toggle(series));
+    await waitFor(() => expect(result.current.watchlist.isSaved(series)).toBe(false));
+    expect(await requestLines()).toEqual(['DELETE /api/user/watch-later/wl-seed-1', 'GET /api/user/watch-later']);
+  });
+
   it('shows nothing for a refused request and follows the service', async () => {
     const { movie } = await sharedSlugTitles();
     const { result } = await loadedLibrary();

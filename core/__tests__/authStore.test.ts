@@ -151,6 +151,21 @@ describe('restoring the session at launch', () => {
     expect(store()).toMatchObject({ status: 'signedOut', user: null });
     expect(storedKeys()).toEqual([]);
   });
+
+  it('keeps a profile change saved while the launch-time user was still on its way', async () => {
+    await storedSession({ displayName: 'Stored', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null });
+    const late = { displayName: 'Late', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null };
+    const saved = { displayName: 'Saved meanwhile', email: SEEDED_VIEWER.email, phone: null, avatarUrl: null };
+    await devservice.fault({ method: 'GET', path: '/api/user/me', delayMs: 200, status: 200, body: { user: late }, times: 1 });
+    const restoring = store().hydrate();
+    while (store().status !== 'signedIn') await new Promise((resolve) => setTimeout(resolve, 5));
+
+    store().applyUser(saved);
+    await restoring;
+
+    expect(store().user).toEqual(saved);
+    expect(JSON.parse(core.store.entries.get('kavoreel.user') as string)).toEqual(saved);
+  });
 });
 
 describe('ending the session', () => {

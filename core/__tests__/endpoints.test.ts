@@ -91,6 +91,12 @@ describe('answers', () => {
     ['/user/me', (e: Endpoints) => e.fetchCurrentUser(), withoutField],
     ['/notifications', (e: Endpoints) => e.fetchNotifications(), withoutField],
     ['/home', (e: Endpoints) => e.fetchHomePayload(), notJson],
+    ['/movies', (e: Endpoints) => e.fetchMovies(), withoutField],
+    ['/series', (e: Endpoints) => e.fetchSeries(), withoutField],
+    ['/live/stations', (e: Endpoints) => e.fetchLiveStations({ kind: 'TV' }), withoutField],
+    ['/movies/m', (e: Endpoints) => e.fetchMovieDetails('m'), withoutField],
+    ['/series/s', (e: Endpoints) => e.fetchSeriesDetails('s'), withoutField],
+    ['/user/devices', (e: Endpoints) => e.fetchDevices(), notJson],
   ])('of %s', (path, call, faults) => {
     it.each(faults)('fail, worded, on %s', async (_label, fault) => {
       await answer(path, fault);
@@ -101,6 +107,29 @@ describe('answers', () => {
   });
 
   it.each([
+    ['Home without its rails', { hero: null }],
+    ['Home with a rail that is no list', { trendingMovies: [], newestMovies: [], popularSeries: {}, internationalMovies: [] }],
+    ['Home with an optional rail that is no list', { trendingMovies: [], newestMovies: [], popularSeries: [], internationalMovies: [], animatedShows: 'soon' }],
+  ])('fail on %s', async (_label, body) => {
+    await answer('/home', { status: 200, body });
+    expect(core.errors.errorStatus(await settle(core.endpoints.fetchHomePayload()))).toBe(200);
+  });
+
+  it.each([
+    ['Home whose optional rails are absent or null', '/home', (e: Endpoints) => e.fetchHomePayload(), { hero: null, trendingMovies: [], newestMovies: [], popularSeries: [], internationalMovies: [], latestCdramas: null }],
+    ['devices left out', '/user/devices', (e: Endpoints) => e.fetchDevices(), {}],
+    ['devices sent as null', '/user/devices', (e: Endpoints) => e.fetchDevices(), { devices: null }],
+  ])('read %s', async (_label, path, call, body) => {
+    await answer(path, { status: 200, body });
+    expect(await call(core.endpoints)).toEqual(body);
+  });
+
+  it('saves a title without reading the answer', async () => {
+    await devservice.fault({ method: 'POST', path: '/api/user/watch-later', status: 201, body: {} });
+    await expect(core.endpoints.addToWatchLater({ movieId: 'm1' })).resolves.toBeUndefined();
+  });
+
+  it.each([
     ['without an access token', { refreshToken: 'r', user: {} }],
     ['with an empty refresh token', { accessToken: 'a', refreshToken: '', user: {} }],
     ['without a user', { accessToken: 'a', refreshToken: 'r' }],
@@ -108,5 +137,34 @@ describe('answers', () => {
     await devservice.fault({ method: 'POST', path: '/api/auth/login', status: 200, body });
     const failure = await settle(core.endpoints.loginAccount({ identifier: 'x', password: 'y' }));
     expect(core.errors.errorMessage(failure)).toBe('Something went wrong.');
+  });
+});
+
+describe('identifiers in request paths', () => {
+  const calls: [string, (e: Endpoints, id: string) => Promise<unknown>][] = [
+    ['a dismissal', (e, id) => e.dismissNotification(id)],
+    ['a device removal', (e, id) => e.removeDevice(id)],
+    ['a watch-later removal', (e, id) => e.removeFromWatchLater(id)],
+    ['a movie descriptor', (e, id) => e.fetchMoviePlaybackConfig(id)],
+    ['an episode descriptor', (e, id) => e.fetchEpisodePlaybackConfig(id)],
+    ['a title', (e, id) => e.fetchMovieDetails(id)],
+    ['a series availability', (e, id) => e.fetchSeriesAvailability(id)],
+    ['a download', (e, id) => e.requestDownload('movie', id)],
+    ['a payment status', (e, id) => e.fetchPaymentStatus(id)],
+  ];
+  // The URL parser resolves these against the path: "DELETE /notifications/." would clear the feed.
+  const stepsOut = ['.', '..', '%2E', '.%2e', ''];
+
+  it.each(calls.flatMap(([label, call]) => stepsOut.map((id) => [label, id, call] as const)))('refuse %s of "%s", sending nothing', async (_label, id, call) => {
+    const failure = await settle(call(core.endpoints, id));
+    expect(failure).toBeInstanceOf(Error);
+    expect(core.errors.gotNoAnswer(failure)).toBe(false);
+    expect(core.errors.errorMessage(failure)).toBe('Something went wrong.');
+    expect(await devservice.requests()).toEqual([]);
+  });
+
+  it.each(['...', '.a', '%252E'])('let "%s" through as one segment', async (id) => {
+    await settle(core.endpoints.dismissNotification(id));
+    expect(await lastRequest()).toMatchObject({ method: 'DELETE', path: `/api/notifications/${encodeURIComponent(id)}` });
   });
 });

@@ -1,17 +1,21 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
+import { isRecord } from '@/core/wire';
+
 // A success answer whose body is not what the call promises (an HTML page, an empty body, a
 // missing field) becomes a client failure with that answer, so screens word it like any other.
 
 type Check = (value: unknown) => boolean;
 
-export const isRecord: Check = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 export const isList: Check = Array.isArray;
+/** A list, or nothing at all: a list the service may leave out or send as null. */
+export const isOptionalList: Check = (value) => value === undefined || value === null || isList(value);
 /** A JSON object whose `field` holds a list. */
 export const withList =
   (field: string): Check =>
   (value) =>
-    isRecord(value) && isList((value as Record<string, unknown>)[field]);
+    isRecord(value) && isList(value[field]);
 
 function unexpected(response: AxiosResponse): AxiosError {
   return new AxiosError(
@@ -36,5 +40,28 @@ export function fieldOf<T>(response: AxiosResponse, field: string, check: Check)
   return body[field] as T;
 }
 
-/** A path segment filled from an argument, escaped as one URL component. */
-export const segment = (value: string | number): string => encodeURIComponent(String(value));
+/** An identifier that cannot stand as a path segment: the URL parser resolves it against the path. */
+export class RefusedIdError extends Error {
+  constructor() {
+    super('This item cannot be reached.');
+    this.name = 'RefusedIdError';
+  }
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+// "." and ".." (also as "%2E") would step out of the segment; an empty one names the collection.
+const STEPS_OUT = new Set(['', '.', '..']);
+
+/** A path segment filled from an argument, escaped as one URL component; refused when it would step out of its place. */
+export function segment(value: string | number): string {
+  const text = String(value);
+  if (STEPS_OUT.has(text) || STEPS_OUT.has(decoded(text))) throw new RefusedIdError();
+  return encodeURIComponent(text);
+}

@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/apiClient';
 
-import { bodyOf, fieldOf, isList, isRecord, segment } from './answers';
+import { bodyOf, fieldOf, isList, isOptionalList, isRecord, segment, withList } from './answers';
 
 // Titles, the Home payload, categories and search. Bodies pass through unmapped; the catalogue
 // turns them into its own records.
@@ -94,24 +94,42 @@ export type TitleRequestResult = { alreadyRequested: boolean };
 
 const DEFAULT_POPULAR_LIMIT = 6;
 
+const REQUIRED_RAILS = ['trendingMovies', 'newestMovies', 'popularSeries', 'internationalMovies'] as const;
+const OPTIONAL_RAILS = ['internationalSeries', 'latestCdramas', 'latestKoreanShows', 'animatedMovies', 'animatedShows'] as const;
+
+// Home without its four lists, or with a rail that is something else than a list, is no Home.
+function isHomePayload(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  if (!(body.hero === undefined || body.hero === null || isRecord(body.hero))) return false;
+  return REQUIRED_RAILS.every((rail) => isList(body[rail])) && OPTIONAL_RAILS.every((rail) => isOptionalList(body[rail]));
+}
+
+const isTitleList = withList('items');
+
+/** A details body: the title under its kind's name, and a related list when it has one. */
+const isDetails =
+  (field: 'movie' | 'series') =>
+  (body: unknown): boolean =>
+    isRecord(body) && isRecord(body[field]) && isOptionalList(body.related);
+
 export async function fetchHomePayload(): Promise<HomePayload> {
-  return bodyOf(await apiClient.get('/home'));
+  return bodyOf(await apiClient.get('/home'), isHomePayload);
 }
 
 export async function fetchMovies(query?: TitleListQuery): Promise<TitleListResponse> {
-  return bodyOf(await apiClient.get('/movies', { params: query }));
+  return bodyOf(await apiClient.get('/movies', { params: query }), isTitleList);
 }
 
 export async function fetchSeries(query?: TitleListQuery): Promise<TitleListResponse> {
-  return bodyOf(await apiClient.get('/series', { params: query }));
+  return bodyOf(await apiClient.get('/series', { params: query }), isTitleList);
 }
 
 export async function fetchMovieDetails(slug: string): Promise<MovieDetailsResponse> {
-  return bodyOf(await apiClient.get(`/movies/${segment(slug)}`));
+  return bodyOf(await apiClient.get(`/movies/${segment(slug)}`), isDetails('movie'));
 }
 
 export async function fetchSeriesDetails(slug: string): Promise<SeriesDetailsResponse> {
-  return bodyOf(await apiClient.get(`/series/${segment(slug)}`));
+  return bodyOf(await apiClient.get(`/series/${segment(slug)}`), isDetails('series'));
 }
 
 export async function fetchSeriesAvailability(slug: string): Promise<EpisodeAvailability> {

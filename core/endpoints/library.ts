@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/apiClient';
 
-import { bodyOf, fieldOf, isRecord, segment, withList } from './answers';
+import { bodyOf, segment, withList } from './answers';
 
 // The account's watch-later list and viewing history.
 
@@ -39,8 +39,9 @@ export async function fetchWatchLater(): Promise<{ items: WatchLaterRow[] }> {
   return bodyOf(await apiClient.get('/user/watch-later'), withList('items'));
 }
 
-export async function addToWatchLater(target: WatchLaterTarget): Promise<WatchLaterRow> {
-  return fieldOf(await apiClient.post('/user/watch-later', target), 'item', isRecord);
+/** The answer is not read: the list is loaded again after every change. */
+export async function addToWatchLater(target: WatchLaterTarget): Promise<void> {
+  await apiClient.post('/user/watch-later', target);
 }
 
 export async function removeFromWatchLater(id: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/apiClient';
 
-import { bodyOf } from './answers';
+import { bodyOf, withList } from './answers';
 
 // The directory of live TV channels and radio stations.
 
@@ -28,5 +28,5 @@ export type LiveStationsQuery = { kind: StationKind; country?: string };
 const DEFAULT_COUNTRY = 'UG';
 
 export async function fetchLiveStations({ kind, country = DEFAULT_COUNTRY }: LiveStationsQuery): Promise<LiveStationsResponse> {
-  return bodyOf(await apiClient.get('/live/stations', { params: { kind, country } }));
+  return bodyOf(await apiClient.get('/live/stations', { params: { kind, country } }), withList('items'));
 }

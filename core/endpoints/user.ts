@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/core/apiClient';
 import type { User } from '@/core/authStore';
 
-import { bodyOf, fieldOf, isRecord, segment } from './answers';
+import { bodyOf, fieldOf, isOptionalList, isRecord, segment } from './answers';
 
 // The signed-in account: profile, contact changes, export, devices and deletion.
 
@@ -72,8 +72,9 @@ export async function fetchAccountExport(): Promise<string> {
   return JSON.stringify(bodyOf(await apiClient.get('/user/export')), null, 2);
 }
 
+/** An answer without `devices` lists none; one whose `devices` is something else than a list is no answer. */
 export async function fetchDevices(): Promise<DevicesResponse> {
-  return bodyOf(await apiClient.get('/user/devices'));
+  return bodyOf(await apiClient.get('/user/devices'), (body) => isRecord(body) && isOptionalList(body.devices));
 }
 
 export async function removeDevice(id: string): Promise<void> {

@@ -65,6 +65,17 @@ describe('devservice core', () => {
       expect(await res.text()).toContain('bad gateway');
     });
 
+    it.each([
+      ['an object', { items: [null, { id: 'a' }] }],
+      ['a list', []],
+      ['null', null],
+    ])('answers a set status with a custom JSON body: %s', async (_case, body) => {
+      await addFault({ method: 'GET', path: '/api/health', status: 200, body });
+      const res = await api('/api/health');
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual(body);
+    });
+
     it('drops the connection', async () => {
       await addFault({ method: 'GET', path: '/api/health', drop: true });
       await expect(api('/api/health')).rejects.toThrow();

@@ -85,6 +85,55 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a malformed Home and a malformed notification feed leave the app alive with their good entries',
+    run: async ({ page, appUrl, service, snap }) => {
+      await storeSession(page, service);
+      const call = await service.signedIn();
+      const home = (await call('GET', '/api/home')).body;
+      const [firstTrending, ...trending] = home.trendingMovies;
+      // A null in a rail, a record without its texts, a hero of no known kind, a list sent as null.
+      const malformedHome = {
+        ...home,
+        hero: { ...home.hero, kind: null },
+        trendingMovies: [null, { ...firstTrending, title: null, synopsis: null, year: null, categories: [null] }, 'x', ...trending],
+        latestCdramas: null,
+      };
+      await service.fault({ method: 'GET', path: '/api/home', status: 200, body: malformedHome });
+      const feed = (await call('GET', '/api/notifications')).body;
+      const [firstItem, ...items] = feed.items;
+      await service.fault({
+        method: 'GET',
+        path: '/api/notifications',
+        status: 200,
+        body: { ...feed, unreadCount: null, items: [null, 7, { ...firstItem, headline: null, body: null, createdAt: null }, ...items] },
+      });
+
+      await page.goto(appUrl);
+      await waitForSplashToLeave(page);
+      await page.getByText('Trending Movies').waitFor();
+      await page.getByText(trending[0].title, { exact: true }).first().waitFor();
+      expectThat((await page.getByText(/\b(null|undefined|NaN)\b/).count()) === 0, 'a missing text shows as a word');
+      expectThat((await page.getByText('Something went wrong').count()) === 0, 'Home reached the error boundary');
+      await snap('malformed-home');
+
+      await page.goto(`${appUrl}/notifications`);
+      await page.getByRole('button', { name: items[0].headline }).waitFor();
+      expectThat((await page.getByText(/\b(null|undefined|NaN)\b/).count()) === 0, 'a missing text shows as a word');
+      expectThat((await page.getByText('Something went wrong').count()) === 0, 'the notification list reached the error boundary');
+      await snap('malformed-feed');
+
+      // A body that is no Home at all is a failed load with its way out.
+      await service.clearFaults();
+      await service.fault({ method: 'GET', path: '/api/home', status: 200, body: ['not', 'a', 'home'] });
+      await page.goto(appUrl);
+      await page.getByText("Couldn't load KavoReel").waitFor();
+      await snap('home-of-wrong-shape');
+      await service.clearFaults();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Trending Movies').waitFor();
+    },
+  },
+  {
     name: 'home without the service says offline, with failing answers says so, and "Try again" recovers',
     run: async ({ page, appUrl, service, snap }) => {
       await storeSession(page, service);

@@ -9,6 +9,7 @@ import {
   useDismissNotification,
   useMarkNotificationsRead,
   useNotifications,
+  useSendTestNotification,
 } from '@/notifications/notificationQueries';
 import { queryWrapper, testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 
@@ -30,6 +31,7 @@ function renderFeed(client = testQueryClient()) {
         markRead: useMarkNotificationsRead().mutate,
         dismiss: useDismissNotification().mutate,
         clearAll: useClearNotifications().mutate,
+        sendTest: useSendTestNotification().mutate,
       };
     },
     { wrapper: queryWrapper(client) },
@@ -192,6 +194,7 @@ describe('a change started under one account', () => {
     ['a clear-all that fails', 'DELETE', '/api/notifications', 500, (feed: Feed) => feed.clearAll()],
     ['a dismissal that succeeds', 'DELETE', '/api/notifications/n-102', undefined, (feed: Feed) => feed.dismiss('n-102')],
     ['a mark-read that succeeds', 'POST', '/api/notifications/read', undefined, (feed: Feed) => feed.markRead()],
+    ['a test announcement that succeeds', 'POST', '/api/notifications/test', undefined, (feed: Feed) => feed.sendTest()],
   ])("writes nothing of %s late into the next account's feed", async (_label, method, path, status, change) => {
     const view = renderFeed(queryClient);
     await waitFor(() => expect(view.result.current.ids).toHaveLength(4));

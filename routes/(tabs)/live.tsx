@@ -1,3 +1,5 @@
 import { LiveScreen } from '@/playback/LiveScreen';
 
 export default LiveScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,3 +1,5 @@
 import { ProfileScreen } from '@/account/ProfileScreen';
 
 export default ProfileScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

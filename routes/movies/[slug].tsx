@@ -1,3 +1,5 @@
 import { MovieDetailsScreen } from '@/catalogue/MovieDetailsScreen';
 
 export default MovieDetailsScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';
