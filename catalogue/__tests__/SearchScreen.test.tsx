@@ -68,16 +68,17 @@ describe('SearchScreen', () => {
 
   it('after the field was cleared, shows placeholders, never the earlier rows, until the new text is answered', async () => {
     await renderSearch();
-    type('kamp');
+    typePaused('kamp');
     await screen.findByRole('button', { name: /^Kampala Nights, / });
     type('');
     await screen.findByText('Browse by genre');
-    await devservice.fault({ method: 'GET', path: '/api/movies', delayMs: 700, times: 1 });
-    type('love');
+    await devservice.fault({ method: 'GET', path: '/api/movies', hold: true, times: 1 });
+    typePaused('love');
     // Past the settling pause, while the new search is under way.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await waitFor(async () => expect(await searches()).toHaveLength(2));
     expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
+    await devservice.release('GET', '/api/movies');
     await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
     expect((await searches()).map((request) => request.query.q)).toEqual(['kamp', 'love']);
