@@ -30,7 +30,7 @@ describe('HomeScreen', () => {
     renderCatalogue('/');
     expect(await screen.findByTestId('home-loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search titles' })).toBeNull();
-    await devservice.release('GET', '/api/home');
+    await act(() => devservice.release('GET', '/api/home'));
     await screen.findByText('Trending Movies');
   });
 

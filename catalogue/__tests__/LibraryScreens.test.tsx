@@ -72,7 +72,7 @@ describe('WatchlistScreen', () => {
     renderCatalogue('/watchlist');
     expect(await screen.findByText('Loading your list…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Browse titles' })).toBeTruthy();
-    await devservice.release('GET', '/api/user/watch-later');
+    await act(() => devservice.release('GET', '/api/user/watch-later'));
     expect(await screen.findByText('4 titles saved to your account')).toBeTruthy();
   });
 

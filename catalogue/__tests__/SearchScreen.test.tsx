@@ -59,7 +59,7 @@ describe('SearchScreen', () => {
     // The search is sent and its answer held: still the placeholders.
     await waitFor(async () => expect(await searches()).toHaveLength(1));
     placeholdersOnly();
-    await devservice.release('GET', '/api/movies');
+    await act(() => devservice.release('GET', '/api/movies'));
     await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
     expect(screen.getByText('Results')).toBeTruthy();
     // One letter is not marked in the titles.
@@ -78,7 +78,7 @@ describe('SearchScreen', () => {
     await waitFor(async () => expect(await searches()).toHaveLength(2));
     expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
-    await devservice.release('GET', '/api/movies');
+    await act(() => devservice.release('GET', '/api/movies'));
     await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
     expect((await searches()).map((request) => request.query.q)).toEqual(['kamp', 'love']);
@@ -252,7 +252,7 @@ describe('RequestTitle', () => {
     expect(await screen.findByRole('button', { name: `Request this title, Request ${missing}`, busy: true })).toBeTruthy();
     // A second press while sending sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: `Request this title, Request ${missing}` }));
-    await devservice.release('POST', '/api/title-requests');
+    await act(() => devservice.release('POST', '/api/title-requests'));
     expect(await screen.findByText('Request received')).toBeTruthy();
     expect(screen.getByText(`Thanks — we’ve added “${missing}” to the list and will look into adding it.`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: `Request this title, Request ${missing}` })).toBeNull();

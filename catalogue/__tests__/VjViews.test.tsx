@@ -67,7 +67,7 @@ describe('VjRow', () => {
     renderRail();
     expect(screen.queryByText('Popular VJs')).toBeNull();
     expect(screen.getByText('Popular VJs', { includeHiddenElements: true })).toBeTruthy();
-    await devservice.release('GET', '/api/translators');
+    await act(() => devservice.release('GET', '/api/translators'));
     expect(await screen.findByText('Popular VJs')).toBeTruthy();
   });
 

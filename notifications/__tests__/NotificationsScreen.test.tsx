@@ -132,7 +132,7 @@ describe('NotificationsScreen', () => {
     await renderLoadedList();
     fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' }));
     await screen.findByText('No notifications yet');
-    await devservice.release('DELETE', '/api/notifications');
+    await act(() => devservice.release('DELETE', '/api/notifications'));
     await screen.findByText('New movie: The Last Bullet');
     expect(screen.getByRole('button', { name: 'Clear all notifications' })).toBeTruthy();
   });
@@ -142,7 +142,7 @@ describe('NotificationsScreen', () => {
     renderList();
     expect(await screen.findByText('Loading…')).toBeTruthy();
     expect(screen.getByText('New movies, series and episodes will be announced here.')).toBeTruthy();
-    await devservice.release('GET', '/api/notifications');
+    await act(() => devservice.release('GET', '/api/notifications'));
     await screen.findByText('New movie: The Last Bullet');
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { withSignedInViewer } from '@/testing/appHarness';
 import { buyPlan } from '@/testing/plans';
@@ -33,7 +33,7 @@ describe('LiveScreen with a plan', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
     expect(screen.getByText('RADIO STATIONS · 0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Uganda One/ })).toBeNull();
-    await devservice.release('GET', '/api/live/stations');
+    await act(() => devservice.release('GET', '/api/live/stations'));
     expect(await screen.findByRole('button', { name: 'Capital Tone FM, news · music · talk' })).toBeTruthy();
     expect(screen.getByText('RADIO STATIONS · 6')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nile Talk, Uganda' })).toBeTruthy();

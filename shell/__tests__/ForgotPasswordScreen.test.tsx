@@ -1,4 +1,4 @@
-import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { loginAccount } from '@/core/endpoints';
 import { DEV_RESET_CODE } from '@/devservice/routes/passwordReset';
@@ -88,7 +88,7 @@ describe('ForgotPasswordScreen', () => {
     expect(button('Go back')).not.toBeDisabled();
     expect(button('Back to sign in')).not.toBeDisabled();
     fireEvent.press(button('Send a new code'));
-    await devservice.release('POST', '/api/auth/forgot-password');
+    await act(() => devservice.release('POST', '/api/auth/forgot-password'));
     await waitFor(() => expect(button('Send a new code')).not.toBeDisabled());
     expect(await devservice.requests('POST', '/api/auth/forgot-password')).toHaveLength(2);
   });

@@ -98,7 +98,7 @@ describe('SignInScreen', () => {
     expect(field('Password').props.editable).toBe(false);
     expect(field('Phone number or email').props.editable).toBe(false);
     expect(button('Continue with Google')).toBeDisabled();
-    await devservice.release('POST', '/api/auth/login');
+    await act(() => devservice.release('POST', '/api/auth/login'));
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
     expect(await devservice.requests('POST', '/api/auth/login')).toHaveLength(1);
   });
