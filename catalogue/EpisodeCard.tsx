@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, fonts, palette, radii, spacing } from '@/theme';
-import { Icon } from '@/ui';
+import { Icon, nameWithShownText } from '@/ui';
 
 import { Artwork } from './Artwork';
 import type { Episode } from './catalogueMapping';
@@ -40,9 +40,13 @@ export function EpisodeCard({ episode, seasonNumber, onPress, onDownload, downlo
   const { available } = episode;
   const runtime = episodeRuntimeText(episode.durationSec);
   const code = episodeCode(seasonNumber, episode.number);
-  const label = available
+  const codeLine = available ? code : `${code} · Not uploaded`;
+  const stand = episode.poster ? undefined : `E${twoDigits(episode.number)}`;
+  const spoken = available
     ? `Play episode ${episode.number}, ${episode.title}${runtime ? `, ${runtime}` : ''}`
     : `Episode ${episode.number}, ${episode.title}, not uploaded yet`;
+  // The words the card draws, in their order (the thumbnail's stand-in and runtime chip first), lead the name.
+  const label = nameWithShownText([stand, runtime, codeLine, episode.title, episode.synopsis].filter(Boolean).join(', '), spoken);
   return (
     <View style={styles.slot}>
       <Pressable
@@ -58,7 +62,7 @@ export function EpisodeCard({ episode, seasonNumber, onPress, onDownload, downlo
           {episode.poster ? (
             <Artwork uri={episode.poster.uri} fadeMs={180} style={StyleSheet.absoluteFill} />
           ) : (
-            <AppText variant="micro" color={palette.textTertiary}>{`E${twoDigits(episode.number)}`}</AppText>
+            <AppText variant="micro" color={palette.textTertiary}>{stand}</AppText>
           )}
           {runtime ? (
             <View style={styles.runtime}>
@@ -70,7 +74,7 @@ export function EpisodeCard({ episode, seasonNumber, onPress, onDownload, downlo
         </View>
         <View style={styles.text}>
           <AppText variant="micro" color={available ? palette.accentOnDark : palette.textTertiary}>
-            {available ? code : `${code} · Not uploaded`}
+            {codeLine}
           </AppText>
           <AppText variant="caption" numberOfLines={2} color={available ? palette.textPrimary : palette.textSecondary} style={styles.title}>
             {episode.title}

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recordSearchTerm } from '@/core/endpoints';
 import { useTabBarSpace } from '@/shell/tabBarSpace';
 import { AppText, palette, screenPadding, spacing } from '@/theme';
-import { Chip, EmptyState, SearchBar } from '@/ui';
+import { Chip, EmptyState, ScreenHeader, SearchBar } from '@/ui';
 
 import type { CatalogItem } from './catalogueMapping';
 import { useCatalogSearch, useGenres, usePopularSearches } from './catalogueQueries';
@@ -49,11 +49,18 @@ function ResultsHeader({ count }: { count: number }) {
   );
 }
 
+type SearchScreenProps = {
+  /** Drawn on the root stack above the screen that opened it, with its own way back and no tab bar. */
+  pushed?: boolean;
+};
+
 /** The Search tab: a text and the filters other screens hand it, or the landing when neither is set. */
-export function SearchScreen() {
+export function SearchScreen({ pushed = false }: SearchScreenProps) {
   const router = useRouter();
+  const pathname = usePathname();
   const insets = useSafeAreaInsets();
-  const bottomSpace = useTabBarSpace();
+  const tabBarSpace = useTabBarSpace();
+  const bottomSpace = pushed ? insets.bottom + spacing.lg : tabBarSpace;
   const params = readSearchParams(useLocalSearchParams() as RawRouteParams);
   const filtered = hasFilter(params);
   const [text, setText] = useState('');
@@ -83,7 +90,8 @@ export function SearchScreen() {
     failed: enabled && search.isError,
   });
 
-  const clearFilters = useCallback(() => router.replace('/search'), [router]);
+  // The route itself without parameters: the tab stays the tab, a pushed search stays above its opener.
+  const clearFilters = useCallback(() => router.replace(pathname as '/search'), [router, pathname]);
   const openResult = useCallback(
     (item: CatalogItem) => {
       add(text);
@@ -143,7 +151,8 @@ export function SearchScreen() {
   const chips = filterChips(params, genres);
 
   return (
-    <View style={[styles.scene, { paddingTop: insets.top + spacing.sm }]}>
+    <View style={[styles.scene, !pushed && { paddingTop: insets.top + spacing.sm }]}>
+      {pushed ? <ScreenHeader title="Search" onBack={() => router.back()} /> : null}
       <View style={styles.field}>
         <SearchBar value={text} onChangeText={setText} onClear={() => setText('')} onSubmit={submit} maxLength={MAX_SEARCH_TEXT} />
       </View>
@@ -167,6 +176,11 @@ export function SearchScreen() {
       />
     </View>
   );
+}
+
+/** The search of a screen above the tabs (the VJ directory), so Back returns to that screen. */
+export function PushedSearchScreen() {
+  return <SearchScreen pushed />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { downloadId, useDownloadStore, type SeriesEpisodeEntry } from '@/downloads/downloadStore';
 import { AppText, fonts, palette, spacing } from '@/theme';
-import { Icon } from '@/ui';
+import { Icon, nameWithShownText } from '@/ui';
 
 import { announcePending } from './announcePending';
 import { seriesRow } from './downloadControls';
@@ -53,7 +53,7 @@ export function SeriesDownloadRow({ seriesId, entries, entitlement }: SeriesDown
       disabled={disabled}
       hitSlop={6}
       accessibilityRole="button"
-      accessibilityLabel={row.accessibilityLabel}
+      accessibilityLabel={nameWithShownText(row.label, row.accessibilityLabel)}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

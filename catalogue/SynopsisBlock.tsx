@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, fonts, palette, spacing } from '@/theme';
-import { Icon } from '@/ui';
+import { Icon, nameWithShownText } from '@/ui';
 
 import { SYNOPSIS_PREVIEW_LINES, needsSynopsisToggle } from './titleFormat';
 
 export function SynopsisBlock({ synopsis }: { synopsis: string }) {
   const [expanded, setExpanded] = useState(false);
+  const toggleText = expanded ? 'Show less' : 'Show all';
   const toggled = needsSynopsisToggle(synopsis);
   return (
     <View style={styles.block}>
@@ -26,13 +27,13 @@ export function SynopsisBlock({ synopsis }: { synopsis: string }) {
           onPress={() => setExpanded((value) => !value)}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show less synopsis' : 'Show full synopsis'}
+          accessibilityLabel={nameWithShownText(toggleText, expanded ? 'Show less synopsis' : 'Show full synopsis')}
           accessibilityState={{ expanded }}
           aria-expanded={expanded}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         >
           <AppText variant="micro" color={palette.accentOnDark} style={styles.toggleText}>
-            {expanded ? 'Show less' : 'Show all'}
+            {toggleText}
           </AppText>
           <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={14} strokeWidth={2.4} color={palette.accentOnDark} />
         </Pressable>

@@ -64,7 +64,7 @@ export function VjDirectoryScreen() {
   const countLine = rosterCountLine(rows.length, sorted.length, searching);
 
   const openVj = (vj: VjRosterEntry) =>
-    router.navigate({ pathname: '/search', params: { translator: vj.slug, vj: vj.name ?? '' } });
+    router.push({ pathname: '/find', params: { translator: vj.slug, vj: vj.name ?? '' } });
 
   let empty;
   if (!roster.data && roster.isFetching) empty = <PlaceholderRows />;

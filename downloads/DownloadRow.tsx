@@ -28,9 +28,10 @@ function DownloadRowView({ task, onPause, onResume, onDelete, onPlay }: Download
   const body = (
     <>
       <View style={styles.top} pointerEvents="box-none">
-        <View style={styles.thumb} pointerEvents="none">
+        {/* Decoration: the title beside it names the download. */}
+        <View style={styles.thumb} pointerEvents="none" aria-hidden>
           {task.poster ? (
-            <Image source={{ uri: task.poster }} alt="" contentFit="cover" transition={140} style={StyleSheet.absoluteFill} />
+            <Image source={{ uri: task.poster }} contentFit="cover" transition={140} style={StyleSheet.absoluteFill} />
           ) : (
             <Icon name="play" size={16} color={palette.textTertiary} />
           )}

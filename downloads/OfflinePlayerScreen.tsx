@@ -1,9 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeTo } from '@/playback/closeRoute';
 import { useRadioStore } from '@/playback/radioStore';
 import { useScreenPlayer } from '@/playback/useScreenPlayer';
 import { files } from '@/platform/files';
@@ -22,10 +23,7 @@ export type OfflineRouteParams = { id: string; title?: string };
 
 type Presence = 'checking' | 'present' | 'missing' | 'unfinished';
 
-function close() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/downloads');
-}
+const close = () => closeTo('/downloads');
 
 /** Whether the task's file can be played, and the address to play it from. */
 function usePlayableFile(id: string): { presence: Presence; uri: string | null } {

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { errorStatus } from '@/core/apiErrors';
 import type { DownloadKind, DownloadStatusItem, DownloadStatusResponse } from '@/core/endpoints';
+import { isTemporaryPath } from '@/platform/fileDoor';
 
 import { TransferError, bytesOfChunks, type TransferPlan } from './chunkPlan';
 import type { Clock } from './clock';
@@ -514,7 +515,7 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
         const task = read(id);
         if (!task || task.status === 'completed') continue;
         if (item.status === 'failed') {
-          if (task.status !== 'failed') fail(id, FAILURE_TEXTS.notAvailable);
+          if (task.status !== 'failed' || task.error !== FAILURE_TEXTS.notAvailable) fail(id, FAILURE_TEXTS.notAvailable);
         } else if (item.status !== 'ready' || !item.signedUrl) {
           pending = true;
           setWaiting(id, 'preparing');
@@ -568,6 +569,8 @@ export function createDownloadStore(doors: DownloadStoreDoors) {
       return found;
     }
     for (const name of names) {
+      // What a manifest write killed before its rename left behind; before this process writes any.
+      if (isTemporaryPath(name)) await files.remove(files.file(folder, name).path).catch(() => undefined);
       if (!name.endsWith('.json')) continue;
       try {
         const manifest = parseManifest(await files.readText(files.file(folder, name).path));

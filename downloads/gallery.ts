@@ -53,7 +53,10 @@ export function galleryCopy(files: FileDoor, library: MediaLibraryDoor) {
   }
 
   async function addToAlbum(uri: string): Promise<string> {
-    const album = await library.findAlbum(LIBRARY_ALBUM);
+    // Finding an album needs the permission to read the gallery, which the app never holds on
+    // Android 13 and later: a refused lookup means "no album yet", and creating it again adds
+    // the copy to the album of that name.
+    const album = await library.findAlbum(LIBRARY_ALBUM).catch(() => undefined);
     if (album) return library.createAsset(uri, album);
     const assetId = await library.createAsset(uri);
     // Without its album the copy still stands in the library.
@@ -94,8 +97,9 @@ export function galleryCopy(files: FileDoor, library: MediaLibraryDoor) {
     const assetId = await saveToPhoneLibrary(media, displayNameFor(task), task.id);
     if (!assetId) return;
     const current = store.read(task.id);
-    // Removed while the copy was made: no copy is left behind for a task that is gone.
-    if (!current) return deleteFromPhoneLibrary(assetId);
+    // Removed (and maybe started again) while the copy was made: the copy belongs to a
+    // completion that no longer stands, so none is left behind.
+    if (current?.status !== 'completed' || current.completedAt !== task.completedAt) return deleteFromPhoneLibrary(assetId);
     store.put({ ...current, libraryAssetId: assetId, librarySavedAt: clock.now() });
     store.writeManifest(store.read(task.id)!);
   }

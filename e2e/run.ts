@@ -11,14 +11,11 @@ import type { ConsoleMessage } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
 import { auditAccessibility } from './accessibility';
-import { AUDIT_PENDING } from './auditPending';
 import { EXPORT_DIR, buildWebExport, launchChromium, phoneContext } from './browser';
 import { serviceHandle, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
 const SCREENSHOTS = join('e2e', 'screenshots');
-
-type LoadedJourney = Journey & { file: string };
 
 // Console errors that Chromium itself writes when it refuses something the app expects to be
 // refused: a request answered with an error (a wrong password, an expired token). A sandboxed
@@ -26,12 +23,12 @@ type LoadedJourney = Journey & { file: string };
 // so the same refusal of the app's own still fails a journey.
 const BROWSER_REPORTS = ['Failed to load resource'];
 
-async function loadJourneys(filter?: string): Promise<LoadedJourney[]> {
+async function loadJourneys(filter?: string): Promise<Journey[]> {
   const files = readdirSync(join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort();
-  const journeys: LoadedJourney[] = [];
+  const journeys: Journey[] = [];
   for (const file of files) {
     const module = (await import(join(__dirname, 'journeys', file))) as { journeys: Journey[] };
-    journeys.push(...module.journeys.map((journey) => ({ ...journey, file })));
+    journeys.push(...module.journeys);
   }
   return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
 }
@@ -113,15 +110,11 @@ async function main() {
         pageErrors.push(message.text());
       });
       const findings: string[] = [];
-      const warnings: string[] = [];
-      const pending = AUDIT_PENDING[journey.file] ?? [];
       const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
       // Each screen a journey pictures is also audited.
       const snap = async (label: string) => {
         await page.screenshot({ path: join(SCREENSHOTS, `${slug}-${label}.png`) });
-        for (const { rule, text } of await auditAccessibility(page)) {
-          (pending.includes(rule) ? warnings : findings).push(`${label}: ${text}`);
-        }
+        for (const { text } of await auditAccessibility(page)) findings.push(`${label}: ${text}`);
       };
       try {
         await journey.run({ page, appUrl: site.url, service: handle, snap });
@@ -129,7 +122,6 @@ async function main() {
         if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
         if (findings.length) throw new Error(`accessibility:\n${[...new Set(findings)].join('\n')}`);
         process.stdout.write(`ok   ${journey.name}\n`);
-        if (warnings.length) process.stdout.write(`     accessibility still to mend:\n     ${[...new Set(warnings)].join('\n     ')}\n`);
       } catch (error) {
         await snap('failed').catch(() => undefined);
         failures.push(journey.name);

@@ -42,9 +42,13 @@ export type FileDoor = {
 };
 
 let temporaryCount = 0;
+const TEMPORARY_ENDING = /\.[0-9a-z]+-\d+\.tmp$/;
 
 /** A temporary name beside the file, unique in this process, that no listing mistakes for it. */
 export function temporaryPathFor(path: string): string {
   temporaryCount += 1;
   return `${path}.${Date.now().toString(36)}-${temporaryCount}.tmp`;
 }
+
+/** Whether the name is one that `temporaryPathFor` gives (a write killed before its rename leaves it). */
+export const isTemporaryPath = (path: string) => TEMPORARY_ENDING.test(path);

@@ -2,7 +2,9 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { temporaryPathFor, type FileDoor, type WriteHandle } from './fileDoor';
 
-// Files on the phone through expo-file-system; paths are file:// URIs.
+// Files on the phone through expo-file-system; paths are file:// URIs. Its reading, copying and
+// moving return promises (the rest is synchronous): each one is awaited, so a caller that has
+// awaited a call knows it has happened.
 
 function openHandle(path: string): WriteHandle {
   const handle = new File(path).open(FileMode.ReadWrite);
@@ -35,17 +37,25 @@ export const files: FileDoor = {
     if (file.exists) file.delete();
   },
   createEmpty: async (path) => new File(path).create({ intermediates: true, overwrite: true }),
-  readText: (path) => new File(path).text(),
+  readText: async (path) => await new File(path).text(),
   writeTextAtomic: async (path, text) => {
     const target = new File(path);
     target.parentDirectory.create({ intermediates: true, idempotent: true });
-    const temporary = new File(temporaryPathFor(path));
-    temporary.write(text);
-    temporary.move(target, { overwrite: true });
+    const temporaryPath = temporaryPathFor(path);
+    new File(temporaryPath).write(text);
+    try {
+      await new File(temporaryPath).move(target, { overwrite: true });
+    } catch (failure) {
+      // A failed rename leaves no temporary file behind.
+      const leftover = new File(temporaryPath);
+      if (leftover.exists) leftover.delete();
+      throw failure;
+    }
   },
-  copy: (from, to) => new File(from).copy(new File(to), { overwrite: true }),
+  copy: async (from, to) => await new File(from).copy(new File(to), { overwrite: true }),
   open: async (path) => openHandle(path),
-  // Each write goes straight to the file.
+  // expo-file-system offers no sync of a file: each write has reached the system when it returns,
+  // which outlives the app being killed, though not a power cut.
   flush: async () => undefined,
   playableUri: async (file) => file.uri,
 };

@@ -1,14 +1,15 @@
 import type { FileDoor, WriteHandle } from './fileDoor';
+import { opfsWriter } from './opfsWriter';
 
 // Files in the browser (development and browser tests) on the Origin Private File System.
 // Paths are "/"-separated under the origin's private root: "documents/downloads/movie_42.mp4".
 //
-// A writable stream keeps its bytes in a swap file until it is closed, and several streams on
-// one file would each commit their own copy over the others. So every file has one shared
-// writer: its handles queue their writes on it, and a flush closes it (committing what was
-// written) before a manifest claims those bytes; the next write opens it again.
+// A media file is written in place through its synchronous access handle (opfsWriter), which a
+// flush makes durable without closing it. That handle locks the file, so every other use of the
+// file (its size, a copy, a player, a delete) first closes it; the next write opens it again.
+// The steps on one file run one after another.
 
-type Writer = { chain: Promise<void>; stream?: FileSystemWritableFileStream; users: number };
+type Writer = { chain: Promise<void>; open: boolean; users: number };
 
 const writers = new Map<string, Writer>();
 const root = () => navigator.storage.getDirectory();
@@ -33,7 +34,7 @@ async function fileAt(path: string, create = false): Promise<FileSystemFileHandl
 function writerOf(path: string): Writer {
   let writer = writers.get(path);
   if (!writer) {
-    writer = { chain: Promise.resolve(), users: 0 };
+    writer = { chain: Promise.resolve(), open: false, users: 0 };
     writers.set(path, writer);
   }
   return writer;
@@ -47,11 +48,12 @@ function onWriter(path: string, step: (writer: Writer) => Promise<void>): Promis
   return done;
 }
 
+/** Closes the file's access handle (flushing it), so others may reach the file. */
 const commit = (path: string) =>
   onWriter(path, async (writer) => {
-    const stream = writer.stream;
-    writer.stream = undefined;
-    await stream?.close();
+    if (!writer.open) return;
+    writer.open = false;
+    await opfsWriter.close(path);
   });
 
 async function writeWhole(path: string, data: string | Blob): Promise<void> {
@@ -114,15 +116,16 @@ export const files: FileDoor = {
     await writeWhole(to, await (await fileAt(from)).getFile());
   },
   open: async (path): Promise<WriteHandle> => {
-    const handle = await fileAt(path);
+    // Opening a file that is not there fails here, as on the phone.
+    await fileAt(path);
     const writer = writerOf(path);
     writer.users += 1;
     let closed = false;
     return {
       writeAt: (offset, bytes) =>
         onWriter(path, async (shared) => {
-          shared.stream ??= await handle.createWritable({ keepExistingData: true });
-          await shared.stream.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> });
+          shared.open = true;
+          await opfsWriter.write(path, offset, bytes);
         }),
       close: async () => {
         if (closed) return;
@@ -132,7 +135,10 @@ export const files: FileDoor = {
       },
     };
   },
-  flush: (path) => commit(path),
+  flush: (path) =>
+    onWriter(path, async (writer) => {
+      if (writer.open) await opfsWriter.flush(path);
+    }),
   playableUri: async (file) => {
     await commit(file.path);
     return URL.createObjectURL(await (await fileAt(file.path)).getFile());

@@ -12,6 +12,8 @@ export type RecordedLibrary = MediaLibraryDoor & {
   calls: string[];
   /** When set, creating an asset fails with it. */
   failure?: Error;
+  /** When set, looking an album up fails with it (no permission to read the gallery). */
+  lookupFailure?: Error;
 };
 
 export function recordingMediaLibrary(copy?: (uri: string, assetId: string) => Promise<void>): RecordedLibrary {
@@ -33,6 +35,7 @@ export function recordingMediaLibrary(copy?: (uri: string, assetId: string) => P
     },
     findAlbum: async (name) => {
       library.calls.push(`findAlbum ${name}`);
+      if (library.lookupFailure) throw library.lookupFailure;
       return library.albums.has(name) ? name : undefined;
     },
     createAsset: async (uri, albumId) => {
@@ -47,7 +50,8 @@ export function recordingMediaLibrary(copy?: (uri: string, assetId: string) => P
     },
     createAlbum: async (name, assetId) => {
       library.calls.push(`createAlbum ${name}`);
-      library.albums.set(name, [assetId]);
+      // Like the phone's albums (folders), an album of a name that exists takes the asset in.
+      library.albums.set(name, [...(library.albums.get(name) ?? []), assetId]);
     },
     deleteAsset: async (assetId) => {
       library.calls.push(`deleteAsset ${assetId}`);

@@ -24,7 +24,8 @@ export function CountryPicker({ visible, countries, value, onSelect, onClose }: 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Country">
       <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close country picker" />
-      <GlassSurface style={[styles.panel, { bottom: bottom + spacing.lg, maxHeight: height * 0.72 }]}>
+      {/* Opaque: the sheet stands over the tab bar, whose icons and capsule must not show through. */}
+      <GlassSurface overlayColor={palette.charcoalAlt} style={[styles.panel, { bottom: bottom + spacing.lg, maxHeight: height * 0.72 }]}>
         <View style={styles.header}>
           <AppText variant="subtitle" accessibilityRole="header">
             Country

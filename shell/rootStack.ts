@@ -14,6 +14,7 @@ export const ROOT_STACK_ENTRIES: readonly RootStackEntry[] = [
   pushed('movies/[slug]'),
   pushed('watchlist'),
   pushed('vjs'),
+  pushed('find'),
   pushed('notifications'),
   pushed('history'),
   pushed('settings'),

@@ -19,7 +19,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
       <View style={styles.medallion}>
         <Icon name={icon} size={26} strokeWidth={1.7} color={palette.accentOnDark} />
       </View>
-      <AppText variant="subtitle" style={styles.centred}>
+      <AppText variant="subtitle" style={[styles.centred, styles.title]}>
         {title}
       </AppText>
       {message ? (
@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   centred: { textAlign: 'center' },
+  // As wide as the block, so a long unbroken word (a search text quoted in it) wraps instead of overflowing.
+  title: { alignSelf: 'stretch' },
   message: { maxWidth: 300 },
   action: { marginTop: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { withSignedInViewer } from '@/testing/appHarness';
 
-import { openedRoute, renderCatalogue } from './catalogueRoutes';
+import { openedRoute, renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
 
@@ -77,13 +77,13 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    [0, '/vjs', {}],
-    [1, '/history', {}],
-    [2, '/search', { sort: 'trending' }],
-    [3, '/search', { sort: 'newest' }],
-    [4, '/search', { kind: 'series' }],
-    [5, '/search', { provider: 'vidcore' }],
-  ])('"See all" number %i opens %s with %o', async (index, pathname, params) => {
+    [0, '/vjs', {}, ['(tabs)/index', 'vjs']],
+    [1, '/history', {}, ['(tabs)/index', 'history']],
+    [2, '/search', { sort: 'trending' }, ['(tabs)/search']],
+    [3, '/search', { sort: 'newest' }, ['(tabs)/search']],
+    [4, '/search', { kind: 'series' }, ['(tabs)/search']],
+    [5, '/search', { provider: 'vidcore' }, ['(tabs)/search']],
+  ])('"See all" number %i opens %s with %o', async (index, pathname, params, stack) => {
     const view = await renderHome();
     await screen.findByText('Continue Watching');
     await screen.findByText('Popular VJs');
@@ -91,6 +91,8 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'See all' })[index]);
     await waitFor(() => expect(view.getPathname()).toBe(pathname));
     expect(view.getSearchParams()).toEqual(params);
+    // A tab route switches the tab; it never stacks a second tab shell.
+    expect(rootStack(view)).toEqual(stack);
   });
 
   it('opens a Continue Watching card in the player with its resume parameters', async () => {
@@ -104,6 +106,13 @@ describe('HomeScreen', () => {
     if (watch.kind === 'episode') expect(watch.label).toMatch(/^Season \d+ · Episode \d+$/);
   });
 
+  it("switches to the Search tab from the header's search button", async () => {
+    const view = await renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Search titles' }));
+    await waitFor(() => expect(rootStack(view)).toEqual(['(tabs)/search']));
+    expect(view.getSearchParams()).toEqual({});
+  });
+
   it('opens the search for a VJ of the Popular VJs rail', async () => {
     const view = await renderHome();
     await screen.findByText('Popular VJs');
@@ -112,5 +121,6 @@ describe('HomeScreen', () => {
     fireEvent.press(first);
     await waitFor(() => expect(view.getPathname()).toBe('/search'));
     expect(view.getSearchParams()).toEqual({ translator: expect.any(String), vj: name });
+    expect(rootStack(view)).toEqual(['(tabs)/search']);
   });
 });

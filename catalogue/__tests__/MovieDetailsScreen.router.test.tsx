@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -35,7 +36,11 @@ function renderDetails(initialUrl: string) {
     );
   }
   return renderRouter(
-    { _layout: Layout, index: Blank, 'movies/[slug]': MovieDetailsScreen, details: MovieDetailsScreen, watch: Blank, subscription: Blank, 'offline/[id]': Blank },
+    {
+      _layout: Layout,
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs)/index': Blank,
+      'movies/[slug]': MovieDetailsScreen, details: MovieDetailsScreen, watch: Blank, subscription: Blank, 'offline/[id]': Blank },
     { initialUrl },
   );
 }
@@ -117,6 +122,8 @@ describe('which view shows', () => {
     await findTitle('The Last Bullet');
     fireEvent.press(button('Go back'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
+    // The title gave way to the tab shell: one shell, nothing left below or above it.
+    expect((app.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name)).toEqual(['(tabs)']);
   });
 });
 
@@ -145,11 +152,11 @@ describe('the content', () => {
     const text = screen.getByText(synopsis);
     if (!toggled) {
       expect(text.props.numberOfLines).toBeUndefined();
-      expect(screen.queryByRole('button', { name: 'Show full synopsis' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Show all, Show full synopsis' })).toBeNull();
       return;
     }
     expect(text.props.numberOfLines).toBe(4);
-    const toggle = button('Show full synopsis');
+    const toggle = button('Show all, Show full synopsis');
     expect(toggle.props.accessibilityState).toEqual(expect.objectContaining({ expanded: false }));
     fireEvent.press(toggle);
     expect(screen.getByText(synopsis).props.numberOfLines).toBeUndefined();
@@ -212,13 +219,13 @@ describe('the Episodes section', () => {
     const app = renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
     expect(screen.getByText('1 episode · 1 pending')).toBeOnTheScreen();
-    expect(button('Episode 1, Episode a1, not uploaded yet')).toBeDisabled();
+    expect(button(/Episode 1, Episode a1, not uploaded yet$/)).toBeDisabled();
     fireEvent.press(button('Season 2'));
     expect(screen.getByText('2 episodes · 1 pending')).toBeOnTheScreen();
     expect(button('Season 2')).toBeSelected();
     expect(button('Season 1')).not.toBeSelected();
 
-    fireEvent.press(button('Play episode 1, Episode b1, 45m'));
+    fireEvent.press(button(/Play episode 1, Episode b1, 45m$/));
     await waitFor(() => expect(app.getPathname()).toBe('/watch'));
     expect(app.getSearchParams()).toEqual({ kind: 'episode', id: 'b1', title: 'Fixture Title', label: 'Season 2 · Episode 1' });
   });
@@ -239,7 +246,7 @@ describe('the Episodes section', () => {
     await answerSeries([{ number: 1, episodes: [episode('a1', 1, false)] }], {}, { a1: true });
     const app = renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
-    fireEvent.press(await screen.findByRole('button', { name: 'Play episode 1, Episode a1, 45m' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Play episode 1, Episode a1, 45m$/ }));
     await waitFor(() => expect(app.getPathname()).toBe('/watch'));
   });
 });
@@ -325,7 +332,7 @@ describe('episode downloads', () => {
     expect(screen.getByText('3 left · Tap to pause')).toBeOnTheScreen();
 
     await setTask('episode:a1', { status: 'paused' });
-    fireEvent.press(button('Upgrade to download every episode of this series'));
+    fireEvent.press(button(/, Upgrade to download every episode of this series$/));
     await waitFor(() => expect(app.getPathname()).toBe('/subscription'));
   });
 
@@ -339,7 +346,7 @@ describe('episode downloads', () => {
     await answerSeries(seasons);
     renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
-    const downloadAll = await screen.findByRole('button', { name: 'Download every episode of this series' });
+    const downloadAll = await screen.findByRole('button', { name: /, Download every episode of this series$/ });
     expect(screen.getByText('Download all 3 episodes')).toBeOnTheScreen();
     fireEvent.press(downloadAll);
     await waitFor(() => expect(startSeries).toHaveBeenCalled());
@@ -353,12 +360,12 @@ describe('episode downloads', () => {
     });
     await setTask('episode:a1', { status: 'completed' });
     await setTask('episode:b1', { status: 'paused' });
-    fireEvent.press(button('Pause all episode downloads'));
+    fireEvent.press(button(/, Pause all episode downloads$/));
     expect(useDownloadStore.getState().tasks['episode:a2'].status).toBe('paused');
     expect(useDownloadStore.getState().tasks['episode:a1'].status).toBe('completed');
     await setTask('episode:a2', { status: 'completed' });
     await setTask('episode:b1', { status: 'completed' });
-    expect(button('All episodes are downloaded')).toBeDisabled();
+    expect(button(/, All episodes are downloaded$/)).toBeDisabled();
     expect(screen.getByText('All 3 episodes downloaded')).toBeOnTheScreen();
   });
 
@@ -377,7 +384,7 @@ describe('episode downloads', () => {
     await answerSeries(seasons);
     renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
-    fireEvent.press(await screen.findByRole('button', { name: 'Download every episode of this series' }));
+    fireEvent.press(await screen.findByRole('button', { name: /, Download every episode of this series$/ }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Download unavailable', 'Bulk series downloads are not included in your plan.'));
     expect(alert).toHaveBeenCalledTimes(1);
   });
@@ -387,6 +394,6 @@ describe('episode downloads', () => {
     renderDetails('/movies/fixture?kind=series');
     await findTitle('Fixture Title');
     expect(screen.queryByRole('button', { name: /ownload/ })).toBeNull();
-    expect(button('Play episode 1, Episode a1, 45m')).toBeEnabled();
+    expect(button(/Play episode 1, Episode a1, 45m$/)).toBeEnabled();
   });
 });

@@ -7,7 +7,7 @@ import { withSignedInViewer } from '@/testing/appHarness';
 
 import { RECENT_SEARCHES_KEY, useRecentSearchesStore } from '../recentSearchesStore';
 import { SETTLE_MS } from '../useSettledText';
-import { renderCatalogue } from './catalogueRoutes';
+import { renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
 
@@ -179,6 +179,7 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     await waitFor(() => expect(view.getSearchParams()).toEqual({}));
     expect(field().props.value).toBe('zzqx');
+    expect(rootStack(view)).toEqual(['(tabs)/search']);
   });
 
   it('shows the landing alone again once the field is cleared', async () => {

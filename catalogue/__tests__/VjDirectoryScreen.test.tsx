@@ -1,16 +1,26 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { withSignedInViewer } from '@/testing/appHarness';
 
-import { renderCatalogue } from './catalogueRoutes';
+import { renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search VJs'), text);
 
+const renderedDirectory = () => screen.findByText(/VJs translate the catalogue$/);
+
+/** "See all" of the Popular VJs rail, the first heading with one on Home. */
+async function openDirectoryFromHome() {
+  await screen.findByText('Popular VJs');
+  fireEvent.press(screen.getAllByRole('button', { name: 'See all' })[0]);
+  await renderedDirectory();
+}
+
 async function renderDirectory() {
   const view = renderCatalogue('/vjs');
-  await screen.findByText(/VJs translate the catalogue$/);
+  await renderedDirectory();
   return view;
 }
 
@@ -85,15 +95,37 @@ describe('VjDirectoryScreen', () => {
     expect(screen.getByText('Still being set up.')).toBeTruthy();
   });
 
-  it('opens the Search tab on the VJ, sending the translator', async () => {
-    const view = await renderDirectory();
+  it("opens the VJ's titles above the directory, and Back returns to it", async () => {
+    const view = renderCatalogue('/');
+    await openDirectoryFromHome();
+    expect(rootStack(view)).toEqual(['(tabs)/index', 'vjs']);
     search('eme');
-    fireEvent.press(screen.getByRole('button', { name: 'VJ Émé' }));
-    await waitFor(() => expect(view.getPathname()).toBe('/search'));
+    fireEvent.press(screen.getByRole('button', { name: /^VJ Émé/ }));
+    await waitFor(() => expect(view.getPathname()).toBe('/find'));
     expect(view.getSearchParams()).toEqual({ translator: 'vj-eme', vj: 'VJ Émé' });
+    expect(rootStack(view)).toEqual(['(tabs)/index', 'vjs', 'find']);
     expect(await screen.findByText('VJ Émé')).toBeTruthy();
     await waitFor(async () =>
       expect((await devservice.requests('GET', '/api/movies')).some((request) => request.query.translator === 'vj-eme')).toBe(true),
     );
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(rootStack(view)).toEqual(['(tabs)/index', 'vjs']));
+    expect(screen.getByLabelText('Search VJs')).toBeTruthy();
+  });
+
+  it('keeps one tab shell however often a VJ is picked from Home', async () => {
+    const view = renderCatalogue('/');
+    for (let round = 0; round < 4; round += 1) {
+      await openDirectoryFromHome();
+      fireEvent.press(screen.getAllByRole('button', { name: /^VJ / })[round]);
+      await waitFor(() => expect(rootStack(view)).toEqual(['(tabs)/index', 'vjs', 'find']));
+      // The search's filters are cleared in place: the route stays above the directory.
+      fireEvent.press(await screen.findByRole('button', { name: 'Clear VJ filter' }));
+      await waitFor(() => expect(view.getSearchParams()).toEqual({}));
+      expect(rootStack(view)).toEqual(['(tabs)/index', 'vjs', 'find']);
+      act(() => router.back());
+      act(() => router.back());
+      await waitFor(() => expect(rootStack(view)).toEqual(['(tabs)/index']));
+    }
   });
 });

@@ -131,10 +131,10 @@ describe('BackdropCard', () => {
 describe('EpisodeCard', () => {
   const episode = (fields: Partial<Episode> = {}): Episode => ({ id: 'e-1', number: 3, title: 'Old Debts', durationSec: 2700, available: true, ...fields });
 
-  it('plays an available episode and names its runtime', () => {
+  it('plays an available episode, named by the words it draws and then by its runtime', () => {
     const play = jest.fn();
     render(<EpisodeCard episode={episode()} seasonNumber={1} onPress={play} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Play episode 3, Old Debts, 45m' }));
+    fireEvent.press(screen.getByRole('button', { name: 'E03, 45m, S01 E03, Old Debts, Play episode 3, Old Debts, 45m' }));
     expect(play).toHaveBeenCalled();
     expect(screen.getByText('S01 E03')).toBeOnTheScreen();
     expect(screen.getByText('45m')).toBeOnTheScreen();
@@ -145,7 +145,7 @@ describe('EpisodeCard', () => {
     const play = jest.fn();
     const download = jest.fn();
     render(<EpisodeCard episode={episode({ available: false, durationSec: undefined })} seasonNumber={2} onPress={play} onDownload={download} />);
-    const card = screen.getByRole('button', { name: 'Episode 3, Old Debts, not uploaded yet' });
+    const card = screen.getByRole('button', { name: 'E03, S02 E03 · Not uploaded, Old Debts, Episode 3, Old Debts, not uploaded yet' });
     expect(card).toBeDisabled();
     fireEvent.press(card);
     expect(play).not.toHaveBeenCalled();

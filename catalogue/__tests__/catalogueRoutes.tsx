@@ -8,7 +8,7 @@ import { queryWrapper, testQueryClient } from '@/testing/appHarness';
 
 import { HistoryScreen } from '../HistoryScreen';
 import { HomeScreen } from '../HomeScreen';
-import { SearchScreen } from '../SearchScreen';
+import { PushedSearchScreen, SearchScreen } from '../SearchScreen';
 import { VjDirectoryScreen } from '../VjDirectoryScreen';
 import { WatchlistScreen } from '../WatchlistScreen';
 
@@ -34,6 +34,7 @@ const routes = {
   history: HistoryScreen,
   watchlist: WatchlistScreen,
   vjs: VjDirectoryScreen,
+  find: PushedSearchScreen,
   'sign-in': standIn('sign-in'),
 };
 
@@ -55,3 +56,4 @@ export function openedRoute(text: string): { name: string; params: Record<string
 }
 
 export { standIn };
+export { rootStack } from '@/testing/rootStack';

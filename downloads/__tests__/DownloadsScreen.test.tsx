@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -120,5 +121,23 @@ describe('Downloads tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play Done offline' }));
     const shown = await screen.findByText(/"id"/);
     expect(JSON.parse(shown.props.children)).toMatchObject({ id: 'movie:1', title: 'Done' });
+  });
+
+  it('"Browse titles" switches to the Home tab of the same tab shell', async () => {
+    const view = renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': () => <Text>home</Text>,
+        '(tabs)/downloads': DownloadsScreen,
+      },
+      { initialUrl: '/downloads', wrapper: screenWrapper() },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Browse titles' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    const stack = view.getRouterState()?.routes[0]?.state?.routes ?? [];
+    expect(stack.map((route) => route.name)).toEqual(['(tabs)']);
+    const tabs = stack[0]?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('index');
   });
 });

@@ -71,9 +71,13 @@ describe('keep-alive notification', () => {
 });
 
 describe('gallery copy', () => {
-  it('copies a completed task once into the album and keeps its gallery fields in the manifest', async () => {
+  it.each([
+    ['', undefined],
+    [' when looking the album up is refused', new Error('Missing MEDIA_LIBRARY read permission')],
+  ])('copies a completed task once into the album and keeps its gallery fields in the manifest%s', async (_label, lookupFailure) => {
     await devservice.downloads.prepare('movie', 'm1', { bytes: CHUNK_BYTES + 3 });
     const library = recordingMediaLibrary();
+    library.lookupFailure = lookupFailure;
     const store = storeWith(library);
     await store.useDownloadStore.getState().start(movie);
     await settledCopy(library);
@@ -126,5 +130,28 @@ describe('gallery copy', () => {
     expect(library.assets.size).toBe(0);
     await store.settled('movie:m1');
     expect(await temp.files.list(await store.engine.downloadsDirectory())).toEqual([]);
+  });
+
+  it('deletes a late copy of a download removed and started again, keeping the new copy', async () => {
+    await devservice.downloads.prepare('movie', 'm1', { bytes: 100 });
+    let release: () => void = () => undefined;
+    let copies = 0;
+    // Only the first copy waits.
+    const library = recordingMediaLibrary(() => (++copies === 1 ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve()));
+    const store = storeWith(library);
+    const { start, remove } = store.useDownloadStore.getState();
+    await start(movie);
+    await until(() => copies === 1, 'the first copy to begin');
+    remove('movie:m1');
+    await start(movie);
+    await until(() => store.useDownloadStore.getState().tasks['movie:m1']?.libraryAssetId !== undefined, 'the second copy');
+    release();
+    await until(() => library.calls.includes('deleteAsset asset-1'), 'the late copy to be deleted');
+
+    expect(store.useDownloadStore.getState().tasks['movie:m1']).toMatchObject({ status: 'completed', libraryAssetId: 'asset-2' });
+    expect([...library.assets.keys()]).toEqual(['asset-2']);
+    await store.settled('movie:m1');
+    const manifest = parseManifest(await temp.files.readText(store.engine.manifestFileFor('movie:m1').path));
+    expect(manifest?.task.libraryAssetId).toBe('asset-2');
   });
 });

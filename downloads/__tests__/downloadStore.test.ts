@@ -4,6 +4,7 @@ import { appendFile } from 'node:fs/promises';
 import { CHUNK_BYTES } from '@/downloads/chunkPlan';
 import { systemClock } from '@/downloads/clock';
 import { parseManifest } from '@/downloads/manifest';
+import { temporaryPathFor } from '@/platform/fileDoor';
 import { withDevService } from '@/testing/devService';
 import {
   chunksRead,
@@ -344,6 +345,19 @@ describe('a whole series', () => {
     expect([tasks['episode:e1'].error, tasks['episode:e2'].error]).toEqual([text, text]);
   });
 
+  it('gives a task that failed earlier the text of a failed bundle item', async () => {
+    await devservice.fault({ method: 'GET', path: singlePath('episode', 'e0'), status: 500, times: 1 });
+    const store = make();
+    await store.useDownloadStore.getState().start({ kind: 'episode', targetId: 'e0', title: 'Zero', subtitle: 'Season 1' });
+    expect(store.useDownloadStore.getState().tasks['episode:e0'].error).toBe('Request failed with status code 500');
+    await devservice.downloads.bundle('s1', { episodeIds: ['e0', 'e1'] });
+    await devservice.downloads.prepare('episode', 'e0', { outcome: 'failed' });
+    await devservice.downloads.prepare('episode', 'e1', { bytes: 100 });
+    // The run itself covers e1 only; the bundle's answer speaks of e0 too.
+    await store.useDownloadStore.getState().startSeries({ seriesId: 's1', episodes: episodes('e1') });
+    expect(store.useDownloadStore.getState().tasks['episode:e0']).toMatchObject({ status: 'failed', error: "This title isn't available to download yet." });
+  });
+
   it('starts nothing while a run of the same series is going on', async () => {
     await devservice.downloads.bundle('s1', { episodeIds: ['e1'] });
     await devservice.downloads.delay(200);
@@ -372,6 +386,15 @@ describe('restore', () => {
     expect(hydrated).toBe(true);
     expect(Object.keys(tasks)).toEqual(['movie:m2']);
     expect(tasks['movie:m2']).toMatchObject({ status: 'paused', error: "This title isn't available to download yet." });
+  });
+
+  it('removes what manifest writes killed before their rename left, and keeps every other file', async () => {
+    const store = make();
+    const folder = await store.engine.downloadsDirectory();
+    const leftover = temporaryPathFor(`${folder}/movie_m1.json`);
+    for (const path of [leftover, `${folder}/notes.tmp`, `${folder}/movie_m2.mp4`]) await temp.files.writeTextAtomic(path, '{"version":1');
+    await store.useDownloadStore.getState().hydrate();
+    expect((await temp.files.list(folder)).sort()).toEqual(['movie_m2.mp4', 'notes.tmp']);
   });
 
   it('skips manifests it cannot read or of another version', async () => {

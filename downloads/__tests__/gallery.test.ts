@@ -73,6 +73,19 @@ describe('saving to the phone library', () => {
     expect(await stagedFiles()).toEqual([]);
   });
 
+  it('puts the copies into the album when looking the album up is refused', async () => {
+    const library = recordingMediaLibrary();
+    // Android 13 and later: finding an album needs the read permission the app never asks for.
+    library.lookupFailure = new Error('Missing MEDIA_LIBRARY read permission');
+    const { saveToPhoneLibrary } = galleryCopy(temp.files, library);
+    const first = await saveToPhoneLibrary(await mediaFile('a.mp4'), 'Kiwi', 'movie:1');
+    const second = await saveToPhoneLibrary(await mediaFile('b.mp4'), 'Mango', 'movie:2');
+
+    expect(first).toBeDefined();
+    expect(library.albums.get(LIBRARY_ALBUM)).toEqual([first, second]);
+    expect(await stagedFiles()).toEqual([]);
+  });
+
   it.each([
     ['refused for good', { granted: false, canAskAgain: false }, { granted: true, canAskAgain: true }, false],
     ['refused when asked', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: false }, false],

@@ -43,6 +43,16 @@ const downloadFolder = (page: Page) =>
     return names;
   });
 
+/** The SHA-256 (hex) of a file in the browser's download folder. */
+const digestOf = (page: Page, name: string) =>
+  page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('downloads');
+    const file = await (await folder.getFileHandle(fileName)).getFile();
+    const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }, name);
+
 export const journeys: Journey[] = [
   {
     name: 'a movie downloads with visible progress, pauses and resumes, plays offline and is deleted',
@@ -91,6 +101,25 @@ export const journeys: Journey[] = [
       const left = await downloadFolder(page);
       expectThat(left.length === 0, `the download folder still holds ${left.join(', ')}`);
       await snap('empty');
+    },
+  },
+  {
+    name: 'a 256 MiB movie downloads whole at the speed of the link',
+    run: async ({ page, appUrl, service }) => {
+      const movieId = titleId('movie', 'iron-monsoon');
+      const bytes = 256 * MIB;
+      await buyPlan(service);
+      await service.downloads.prepare('movie', movieId, { bytes });
+      const { sha256 } = await service.files.serve({ id: `movie-${movieId}`, bytes });
+      await storeSession(page, service);
+      await openTitle(page, appUrl, 'iron-monsoon', 'movie', 'Iron Monsoon');
+      const startedAt = Date.now();
+      await page.getByRole('button', { name: 'Download for offline viewing' }).click();
+      await toDownloadsTab(page);
+      await page.getByText(/^256 MB · (Saved to your phone|Available offline)/).waitFor({ timeout: 180000 });
+      const seconds = (Date.now() - startedAt) / 1000;
+      console.log(`    256 MiB downloaded in ${seconds.toFixed(1)} s (${(256 / seconds).toFixed(1)} MiB/s)`);
+      expectThat((await digestOf(page, `movie_${movieId}.mp4`)) === sha256, 'the downloaded file differs from the served one');
     },
   },
   {

@@ -1,5 +1,6 @@
 import { buyPlan } from '../../testing/plans';
 import { expectThat, type Journey } from '../harness';
+import { colourAt, reddish } from '../pixels';
 import { storeSession, waitForSplashToLeave } from '../session';
 
 export const journeys: Journey[] = [
@@ -16,6 +17,22 @@ export const journeys: Journey[] = [
       await page.getByText('CHANNELS ON AIR · 6').waitFor();
       await page.waitForTimeout(400);
       await snap('tv-grid');
+
+      // The picker's sheet covers the tab bar: the Live tab's red capsule must not show through it.
+      const liveTab = await page.getByRole('tab', { name: 'Live' }).boundingBox();
+      expectThat(liveTab, 'the Live tab has no place on screen');
+      // Inside the capsule, clear of the icon at its centre.
+      const capsule = { x: liveTab.x + liveTab.width / 2 + 14, y: liveTab.y + liveTab.height / 2 };
+      const before = await colourAt(page, capsule.x, capsule.y);
+      expectThat(reddish(before), `the capsule is not where it was looked for: ${before}`);
+      await page.getByRole('button', { name: 'Uganda', exact: true }).click();
+      await page.getByRole('button', { name: 'All countries' }).waitFor();
+      await page.waitForTimeout(500);
+      await snap('country-picker');
+      const under = await colourAt(page, capsule.x, capsule.y);
+      expectThat(!reddish(under), `the tab bar's capsule shows through the country picker: ${under}`);
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByRole('button', { name: 'All countries' }).waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: 'Uganda One, live' }).click();
       await page.waitForURL((url) => url.pathname === '/live/tv-uganda-one');

@@ -81,6 +81,16 @@ export const journeys: Journey[] = [
       await field(page).fill(missing);
       await page.getByRole('button', { name: `Request ${missing}` }).click();
       await page.getByText('Already on our request list').waitFor();
+
+      // The field's longest text, without a blank to break at, stays inside the screen.
+      const long = 'x'.repeat(100);
+      await field(page).fill(long);
+      const heading = page.getByText(`No matches for “${long}”`);
+      await heading.waitFor();
+      const box = await heading.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      expectThat(box && box.x >= 0 && box.x + box.width <= width, `the heading runs off the screen: ${JSON.stringify(box)}`);
+      await snap('long-text');
     },
   },
   {
@@ -95,13 +105,17 @@ export const journeys: Journey[] = [
       await page.getByRole('textbox', { name: 'Search VJs' }).fill('eme');
       await page.getByText(/^\d+ of \d+ VJs\u200B?$/).waitFor();
       await page.getByRole('button', { name: 'VJ Émé' }).click();
-      await page.waitForURL((url) => url.pathname === '/search');
+      // The VJ's titles open above the directory, not on the Search tab.
+      await page.waitForURL((url) => url.pathname === '/find');
       expectThat(searchOf(page).get('translator') === 'vj-eme', `the VJ opened ${page.url()}`);
       await page.getByRole('button', { name: 'Clear VJ filter' }).waitFor();
       await page.getByText('Results').waitFor();
       const sent = await service.requests('GET', '/api/movies');
       expectThat(sent.some((request) => request.query.translator === 'vj-eme'), 'the search did not send the translator');
       await snap('vj-titles');
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.waitForURL((url) => url.pathname === '/vjs');
+      await page.getByRole('textbox', { name: 'Search VJs' }).waitFor();
     },
   },
   {

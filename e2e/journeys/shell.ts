@@ -77,4 +77,31 @@ export const journeys: Journey[] = [
       expectThat((await page.getByTestId('brand-splash').count()) === 0, 'the brand splash came back after going back');
     },
   },
+  {
+    name: 'the keyboard walks each tab and its own screen, never a hidden tab behind it',
+    run: async ({ page, appUrl, service, snap }) => {
+      await storeSession(page, service);
+      await page.goto(appUrl);
+      await waitForSplashToLeave(page);
+      for (const tab of ['Home', 'Live', 'Search', 'Downloads', 'Profile']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.waitForTimeout(600);
+        let inScene = 0;
+        // Far enough to leave the page's end and come round again from its start.
+        for (let step = 0; step < 70; step += 1) {
+          await page.keyboard.press('Tab');
+          const focus = await page.evaluate(() => {
+            const element = document.activeElement;
+            if (!element || element === document.body) return 'none';
+            if (element.closest('[aria-hidden="true"], [inert]')) return `hidden: ${element.getAttribute('aria-label') ?? element.textContent}`;
+            return element.closest('[role="tablist"]') ? 'tab bar' : 'scene';
+          });
+          expectThat(!focus.startsWith('hidden'), `on the ${tab} tab the keyboard reached a hidden scene (${focus})`);
+          if (focus === 'scene') inScene += 1;
+        }
+        expectThat(inScene > 0, `the keyboard never reached the ${tab} screen`);
+      }
+      await snap('keyboard');
+    },
+  },
 ];

@@ -47,7 +47,7 @@ export const journeys: Journey[] = [
       await snap('season-1');
 
       await page.getByRole('button', { name: 'Season 2', exact: true }).click();
-      const firstEpisode = page.getByRole('button', { name: /^Play episode 1, / });
+      const firstEpisode = page.getByRole('button', { name: /Play episode 1, / });
       await firstEpisode.waitFor();
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 700);

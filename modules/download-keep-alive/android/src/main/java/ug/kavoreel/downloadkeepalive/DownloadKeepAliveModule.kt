@@ -16,16 +16,10 @@ class DownloadKeepAliveModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("DownloadKeepAlive")
 
-    // Whether the notification is shown: false without notification permission or when the
-    // system does not let the app start a foreground service now.
+    // Whether the notification is shown: false without notification permission or while the
+    // system does not let the app run a foreground service.
     Function("start") { title: String, text: String, percent: Int ->
-      if (!mayNotify()) return@Function false
-      try {
-        DownloadKeepAliveService.start(context, title, text, percent)
-        true
-      } catch (error: Exception) {
-        false
-      }
+      mayNotify() && DownloadKeepAliveService.start(context, title, text, percent)
     }
 
     Function("update") { title: String, text: String, percent: Int ->
@@ -35,9 +29,13 @@ class DownloadKeepAliveModule : Module() {
     Function("stop") {
       DownloadKeepAliveService.stop(context)
     }
+
+    // In front again, the app may start the service again (and its dataSync time is renewed).
+    OnActivityEntersForeground {
+      DownloadKeepAliveService.refused = false
+    }
   }
 
-  private fun mayNotify(): Boolean =
-    Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU ||
-      ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED
+  private fun mayNotify(): Boolean = Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU ||
+    ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED
 }

@@ -1,0 +1,5 @@
+import { PushedSearchScreen } from '@/catalogue/SearchScreen';
+
+export default PushedSearchScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';
