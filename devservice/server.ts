@@ -132,7 +132,15 @@ function controlRoutes(app: DevApp, control: Control): void {
   });
   app.delete(`${CONTROL_PREFIX}/faults`, () => {
     control.faults = [];
+    control.release();
     return { status: 204 };
+  });
+  app.post(`${CONTROL_PREFIX}/faults/release`, (req) => {
+    const { method, path } = (req.body ?? {}) as Partial<Fault>;
+    if (typeof method !== 'string' || typeof path !== 'string') {
+      throw new HttpError(400, 'BAD_RELEASE', 'A release needs a method and a path.');
+    }
+    return { status: 200, body: { released: control.release(method, path) } };
   });
   app.get(`${CONTROL_PREFIX}/requests`, () => ({ status: 200, body: { items: control.log.map(servedEntry) } }));
   app.delete(`${CONTROL_PREFIX}/requests`, () => {
@@ -141,7 +149,8 @@ function controlRoutes(app: DevApp, control: Control): void {
   });
 }
 
-async function answerWithFault(res: ServerResponse, fault: Fault): Promise<void> {
+async function answerWithFault(res: ServerResponse, fault: Fault, control: Control): Promise<void> {
+  await control.heldUntilReleased(fault);
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.drop) {
     res.socket?.destroy();
@@ -203,7 +212,7 @@ async function serve(app: DevApp, control: Control, port: number, providerOrigin
         });
         const fault = control.takeFault(method, path);
         if (fault) {
-          await answerWithFault(res, fault);
+          await answerWithFault(res, fault, control);
           if (fault.drop || fault.status !== undefined || fault.raw !== undefined) return;
         }
       }

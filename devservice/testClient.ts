@@ -100,6 +100,12 @@ export function serviceClient(address: ServiceAddress) {
     reset: () => control('POST', '/reset'),
     fault: (fault: Fault) => control('POST', '/faults', fault),
     clearFaults: () => control('DELETE', '/faults'),
+    /**
+     * Lets the answers a `hold` fault keeps on that route go; says how many held faults it opened.
+     * A screen test releases inside act: a held answer may land before the release's own.
+     */
+    release: async (method: string, path: string): Promise<number> =>
+      (await control('POST', '/faults/release', { method, path })).released,
     expireAccessTokens: () => control('POST', '/auth/expire-access-tokens'),
     /** The requests the service has seen, optionally only those of one method and path. */
     requests: async (method?: string, path?: string): Promise<LoggedRequest[]> => {

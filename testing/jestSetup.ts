@@ -7,6 +7,11 @@ import { act, cleanupAsync, configure } from '@testing-library/react-native/pure
 // that talks to the local service; a wrong screen still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
 
+// React's scheduler reads the clock for every fiber it renders, and the preset's performance.now
+// is a jest.fn that keeps each call and its result until the file ends: a screen test spent
+// seconds recording them and collecting the garbage. The real clock, as the preset's mock read it.
+performance.now = Date.now;
+
 // Fake timers of a test never hold up the clean-up below.
 const realSetImmediate = setImmediate;
 

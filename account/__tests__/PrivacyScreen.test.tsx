@@ -51,7 +51,7 @@ describe('PrivacyScreen devices', () => {
     // The service's delay runs on the clock, which the router's test renderer has faked.
     jest.useRealTimers();
     await screen.findByText('Kitchen tablet');
-    await devservice.fault({ method: 'GET', path: '/api/user/devices', delayMs: 200, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/user/devices', hold: true, times: 1 });
     press('Remove Kitchen tablet');
     expect(confirmAction).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -64,8 +64,11 @@ describe('PrivacyScreen devices', () => {
     );
     await screen.findByTestId('removing-device');
     await waitFor(async () => expect(await devservice.requests('DELETE', '/api/user/devices/dev%202%2Fb')).toHaveLength(1));
+    // The reload is under way and its answer held.
+    await waitFor(async () => expect(await devservice.requests('GET', '/api/user/devices')).toHaveLength(2));
     expect(screen.getByText('Kitchen tablet')).toBeOnTheScreen();
     expect(screen.getByTestId('removing-device')).toBeOnTheScreen();
+    await act(() => devservice.release('GET', '/api/user/devices'));
     await screen.findByText('4 devices receive your notifications.');
     expect(screen.queryByText('Kitchen tablet')).toBeNull();
     expect(screen.queryByTestId('removing-device')).toBeNull();
@@ -93,7 +96,7 @@ describe('PrivacyScreen devices', () => {
     await screen.findByText('Kitchen tablet');
     await devservice.registerSecondViewer();
     const removal = '/api/user/devices/dev%202%2Fb';
-    await devservice.fault({ method: 'DELETE', path: removal, delayMs: 300, times: 1 });
+    await devservice.fault({ method: 'DELETE', path: removal, hold: true, times: 1 });
     // The logout never reaches the service, so the first account's late call still succeeds.
     await devservice.fault({ method: 'POST', path: '/api/auth/logout', drop: true, times: 1 });
     press('Remove Kitchen tablet');
@@ -102,6 +105,7 @@ describe('PrivacyScreen devices', () => {
     await act(async () => void (await useAuthStore.getState().signIn(SECOND_SIGN_IN)));
     await screen.findByText(/^No devices are receiving notifications/);
     const loads = (await devservice.requests('GET', '/api/user/devices')).length;
+    await act(() => devservice.release('DELETE', removal));
     await waitFor(() => expect(screen.queryByTestId('removing-device')).toBeNull(), { timeout: 2000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await devservice.requests('GET', '/api/user/devices')).toHaveLength(loads);

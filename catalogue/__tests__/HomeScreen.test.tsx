@@ -40,10 +40,11 @@ describe('HomeScreen', () => {
   jest.setTimeout(30000);
 
   it('shows placeholders without the header while the feed loads', async () => {
-    await devservice.fault({ method: 'GET', path: '/api/home', delayMs: 800 });
+    await devservice.fault({ method: 'GET', path: '/api/home', hold: true });
     renderCatalogue('/');
     expect(await screen.findByTestId('home-loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search titles' })).toBeNull();
+    await act(() => devservice.release('GET', '/api/home'));
     await screen.findByText('Trending Movies');
   });
 

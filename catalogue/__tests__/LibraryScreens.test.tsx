@@ -68,10 +68,11 @@ describe('WatchlistScreen', () => {
   });
 
   it('shows the loading texts while the list loads for the first time', async () => {
-    await devservice.fault({ method: 'GET', path: '/api/user/watch-later', delayMs: 800 });
+    await devservice.fault({ method: 'GET', path: '/api/user/watch-later', hold: true });
     renderCatalogue('/watchlist');
     expect(await screen.findByText('Loading your list…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Browse titles' })).toBeTruthy();
+    await act(() => devservice.release('GET', '/api/user/watch-later'));
     expect(await screen.findByText('4 titles saved to your account')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { secureStoreDouble } from '@/platform/__mocks__/secureStore';
 import { withSignedInViewer } from '@/testing/appHarness';
 
 import { RECENT_SEARCHES_KEY, useRecentSearchesStore } from '../recentSearchesStore';
+import { SETTLE_MS } from '../useSettledText';
 import { renderCatalogue, rootStack } from './catalogueRoutes';
 
 const devservice = withSignedInViewer();
@@ -31,12 +32,25 @@ beforeEach(() => {
 
 const field = () => screen.getByLabelText('Search titles');
 const type = (text: string) => fireEvent.changeText(field(), text);
+
+/**
+ * The screen's timers run on a clock that keeps pace with real time, so a test can let the pause
+ * in typing pass at once; I/O, React's scheduler and the date stay real.
+ */
+const clockInPace = () =>
+  jest.useFakeTimers({ advanceTimers: 1, doNotFake: ['Date', 'hrtime', 'performance', 'nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+const pause = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
+const typePaused = (text: string) => {
+  type(text);
+  pause();
+};
 const resultRows = () => screen.queryAllByRole('button', { name: /, \d{4} · (Film|Series)/ });
 const searches = async () => (await devservice.requests('GET', '/api/movies')).filter((request) => request.query.pageSize === '40');
 const records = async () => (await devservice.requests('POST', '/api/search/terms')).map((request) => request.body);
 
 async function renderSearch(url = '/search') {
   const view = renderCatalogue(url);
+  clockInPace();
   await screen.findByLabelText('Search titles');
   return view;
 }
@@ -47,11 +61,19 @@ describe('SearchScreen', () => {
   it('shows placeholders, never other titles, from the first letter until its answer', async () => {
     await renderSearch();
     await screen.findByText('Browse by genre');
-    await devservice.fault({ method: 'GET', path: '/api/movies', delayMs: 700, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/movies', hold: true, times: 1 });
+    const placeholdersOnly = () => {
+      expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('Browse by genre')).toBeNull();
+      expect(resultRows()).toHaveLength(0);
+    };
     type('k');
-    expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Browse by genre')).toBeNull();
-    expect(resultRows()).toHaveLength(0);
+    placeholdersOnly();
+    pause();
+    // The search is sent and its answer held: still the placeholders.
+    await waitFor(async () => expect(await searches()).toHaveLength(1));
+    placeholdersOnly();
+    await act(() => devservice.release('GET', '/api/movies'));
     await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
     expect(screen.getByText('Results')).toBeTruthy();
     // One letter is not marked in the titles.
@@ -60,16 +82,17 @@ describe('SearchScreen', () => {
 
   it('after the field was cleared, shows placeholders, never the earlier rows, until the new text is answered', async () => {
     await renderSearch();
-    type('kamp');
+    typePaused('kamp');
     await screen.findByRole('button', { name: /^Kampala Nights, / });
     type('');
     await screen.findByText('Browse by genre');
-    await devservice.fault({ method: 'GET', path: '/api/movies', delayMs: 700, times: 1 });
-    type('love');
+    await devservice.fault({ method: 'GET', path: '/api/movies', hold: true, times: 1 });
+    typePaused('love');
     // Past the settling pause, while the new search is under way.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await waitFor(async () => expect(await searches()).toHaveLength(2));
     expect(screen.getByTestId('search-skeleton', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
+    await act(() => devservice.release('GET', '/api/movies'));
     await waitFor(() => expect(resultRows().length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: /^Kampala Nights, / })).toBeNull();
     expect((await searches()).map((request) => request.query.q)).toEqual(['kamp', 'love']);
@@ -78,6 +101,7 @@ describe('SearchScreen', () => {
   it('sends one search per pause in typing and marks the match', async () => {
     await renderSearch();
     for (const text of ['k', 'ka', 'kam', 'kamp']) type(text);
+    pause();
     await screen.findByRole('button', { name: /^Kampala Nights, / });
     await waitFor(async () => expect((await searches()).map((request) => request.query.q)).toEqual(['kamp']));
     expect(screen.getAllByText('Kamp').length).toBeGreaterThan(0);
@@ -85,9 +109,10 @@ describe('SearchScreen', () => {
 
   it('takes at most 100 characters, and searches for them', async () => {
     await renderSearch();
-    type('k'.repeat(96));
+    typePaused('k'.repeat(96));
     await screen.findByText(/^No matches for/);
-    await userEvent.setup().type(field(), 'ampala');
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(field(), 'ampala');
+    pause();
     const longest = `${'k'.repeat(96)}ampa`;
     expect(field().props.value).toBe(longest);
     await waitFor(async () => expect((await searches()).at(-1)?.query.q).toBe(longest));
@@ -106,7 +131,7 @@ describe('SearchScreen', () => {
 
   it('opens a result, keeping and recording the typed text', async () => {
     const view = await renderSearch();
-    type('kampala');
+    typePaused('kampala');
     fireEvent.press(await screen.findByRole('button', { name: /^Kampala Nights, / }));
     await waitFor(() => expect(view.getPathname()).toBe('/movies/kampala-nights'));
     expect(view.getSearchParams()).toEqual({ slug: 'kampala-nights', kind: 'series' });
@@ -151,7 +176,7 @@ describe('SearchScreen', () => {
 
   it('clears every filter from a chip and keeps the text', async () => {
     const view = await renderSearch('/search?genre=drama&sort=newest');
-    type('zzqx');
+    typePaused('zzqx');
     fireEvent.press(await screen.findByRole('button', { name: 'Clear sort filter' }));
     await waitFor(() => expect(view.getSearchParams()).toEqual({}));
     expect(field().props.value).toBe('zzqx');
@@ -162,7 +187,7 @@ describe('SearchScreen', () => {
 
   it('offers "Clear filters", not the request card, for an empty filtered search', async () => {
     const view = await renderSearch('/search?genre=drama');
-    type('zzqx');
+    typePaused('zzqx');
     expect(await screen.findByText('No matches for “zzqx”')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Request this title, Request zzqx' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
@@ -173,7 +198,7 @@ describe('SearchScreen', () => {
 
   it('shows the landing alone again once the field is cleared', async () => {
     await renderSearch();
-    type('zzqx');
+    typePaused('zzqx');
     await screen.findByText('No matches for “zzqx”');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByText('Browse by genre')).toBeTruthy();
@@ -186,7 +211,7 @@ describe('SearchScreen', () => {
   ])('shows a search that %s as its failure with "Try again"', async (_case, fault, title) => {
     await renderSearch();
     await devservice.fault({ method: 'GET', path: '/api/series', times: 2, ...fault });
-    type('kampala');
+    typePaused('kampala');
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText(/^No matches/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Request this title, Request kampala' })).toBeNull();
@@ -230,17 +255,19 @@ describe('RequestTitle', () => {
 
   async function emptySearch(text = missing) {
     renderCatalogue('/search');
+    clockInPace();
     await screen.findByLabelText('Search titles');
-    type(text);
+    typePaused(text);
     return screen.findByRole('button', { name: `Request this title, Request ${text}` });
   }
 
   it('sends, then confirms a new request', async () => {
-    await devservice.fault({ method: 'POST', path: '/api/title-requests', delayMs: 400 });
+    await devservice.fault({ method: 'POST', path: '/api/title-requests', hold: true });
     fireEvent.press(await emptySearch());
     expect(await screen.findByRole('button', { name: `Request this title, Request ${missing}`, busy: true })).toBeTruthy();
     // A second press while sending sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: `Request this title, Request ${missing}` }));
+    await act(() => devservice.release('POST', '/api/title-requests'));
     expect(await screen.findByText('Request received')).toBeTruthy();
     expect(screen.getByText(`Thanks — we’ve added “${missing}” to the list and will look into adding it.`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: `Request this title, Request ${missing}` })).toBeNull();

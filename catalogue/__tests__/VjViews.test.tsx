@@ -55,7 +55,7 @@ describe('VjRow', () => {
   });
 
   it('keeps each item its height with a blank count line while the count loads', async () => {
-    await devservice.fault({ method: 'GET', path: '/api/series', delayMs: 1500 });
+    await devservice.fault({ method: 'GET', path: '/api/series', hold: true });
     renderRail();
     await screen.findByText('Popular VJs');
     expect((await screen.findAllByTestId('vj-portrait')).length).toBeGreaterThan(0);
@@ -63,10 +63,11 @@ describe('VjRow', () => {
   });
 
   it('shows placeholders hidden from screen readers while the lists load', async () => {
-    await devservice.fault({ method: 'GET', path: '/api/translators', delayMs: 800 });
+    await devservice.fault({ method: 'GET', path: '/api/translators', hold: true });
     renderRail();
     expect(screen.queryByText('Popular VJs')).toBeNull();
     expect(screen.getByText('Popular VJs', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => devservice.release('GET', '/api/translators'));
     expect(await screen.findByText('Popular VJs')).toBeTruthy();
   });
 

@@ -47,6 +47,11 @@ describe('devservice core', () => {
     const addFault = (fault: object) =>
       api('/__control/faults', { method: 'POST', body: JSON.stringify(fault), headers: { 'Content-Type': 'application/json' } });
 
+    /** Asks the log until that many GETs of /api/health have arrived. */
+    const waitForLogged = async (count: number) => {
+      while ((await devservice.requests('GET', '/api/health')).length < count);
+    };
+
     it('answers a set status a given number of times', async () => {
       await addFault({ method: 'GET', path: '/api/health', status: 503, times: 1 });
       expect((await api('/api/health')).status).toBe(503);
@@ -79,6 +84,29 @@ describe('devservice core', () => {
     it('delays and then answers normally', async () => {
       await addFault({ method: 'GET', path: '/api/health', delayMs: 50 });
       expect((await api('/api/health')).status).toBe(200);
+    });
+
+    it('holds answers until the route is released, then lets later requests through at once', async () => {
+      await addFault({ method: 'GET', path: '/api/health', hold: true, times: 3 });
+      let answered = 0;
+      const held = [api('/api/health'), api('/api/health')].map((sent) => sent.then((res) => ((answered += 1), res)));
+      await waitForLogged(2);
+      expect(answered).toBe(0);
+      // Another route and another method are not held.
+      expect((await api('/api/health', { method: 'POST' })).status).toBe(405);
+      expect(await devservice.release('GET', '/api/nowhere')).toBe(0);
+      expect(answered).toBe(0);
+      expect(await devservice.release('GET', '/api/health')).toBe(1);
+      expect((await Promise.all(held)).map((res) => res.status)).toEqual([200, 200]);
+      expect((await api('/api/health')).status).toBe(200);
+    });
+
+    it('lets held answers go on a reset', async () => {
+      await addFault({ method: 'GET', path: '/api/health', hold: true });
+      const held = api('/api/health');
+      await waitForLogged(1);
+      await api('/__control/reset', { method: 'POST' });
+      expect((await held).status).toBe(200);
     });
 
     it('rejects a fault without a path', async () => {

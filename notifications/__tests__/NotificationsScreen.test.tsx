@@ -128,19 +128,21 @@ describe('NotificationsScreen', () => {
   });
 
   it('brings the rows back when clearing all fails', async () => {
-    await devservice.fault({ method: 'DELETE', path: '/api/notifications', status: 500, delayMs: 100 });
+    await devservice.fault({ method: 'DELETE', path: '/api/notifications', status: 500, hold: true });
     await renderLoadedList();
     fireEvent.press(screen.getByRole('button', { name: 'Clear all notifications' }));
     await screen.findByText('No notifications yet');
+    await act(() => devservice.release('DELETE', '/api/notifications'));
     await screen.findByText('New movie: The Last Bullet');
     expect(screen.getByRole('button', { name: 'Clear all notifications' })).toBeTruthy();
   });
 
   it('reads "Loading…" during the first load', async () => {
-    await devservice.fault({ method: 'GET', path: '/api/notifications', delayMs: 300, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/notifications', hold: true, times: 1 });
     renderList();
     expect(await screen.findByText('Loading…')).toBeTruthy();
     expect(screen.getByText('New movies, series and episodes will be announced here.')).toBeTruthy();
+    await act(() => devservice.release('GET', '/api/notifications'));
     await screen.findByText('New movie: The Last Bullet');
   });
 

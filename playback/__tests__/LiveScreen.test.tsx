@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { withSignedInViewer } from '@/testing/appHarness';
 import { buyPlan } from '@/testing/plans';
@@ -29,10 +29,11 @@ describe('LiveScreen with a plan', () => {
   it('switches to the radio list, and no TV total stands under the radio label while it loads', async () => {
     openLive();
     await screen.findByText('CHANNELS ON AIR · 6');
-    await devservice.fault({ method: 'GET', path: '/api/live/stations', delayMs: 300, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/live/stations', hold: true, times: 1 });
     fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
     expect(screen.getByText('RADIO STATIONS · 0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Uganda One/ })).toBeNull();
+    await act(() => devservice.release('GET', '/api/live/stations'));
     expect(await screen.findByRole('button', { name: 'Capital Tone FM, news · music · talk' })).toBeTruthy();
     expect(screen.getByText('RADIO STATIONS · 6')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nile Talk, Uganda' })).toBeTruthy();
@@ -98,7 +99,7 @@ describe('LiveScreen without a plan', () => {
   });
 
   it('while the plan answer loads, shows no lock and opens the station’s screen', async () => {
-    await devservice.fault({ method: 'GET', path: '/api/user/subscription', delayMs: 1000, times: 1 });
+    await devservice.fault({ method: 'GET', path: '/api/user/subscription', hold: true, times: 1 });
     openLive();
     fireEvent.press(await screen.findByRole('button', { name: 'Uganda One, live' }));
     expect(destination().pathname).toBe('/live/tv-uganda-one');

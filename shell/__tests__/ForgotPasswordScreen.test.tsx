@@ -1,4 +1,4 @@
-import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { loginAccount } from '@/core/endpoints';
 import { DEV_RESET_CODE } from '@/devservice/routes/passwordReset';
@@ -80,7 +80,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('locks the step while a call runs, but not the ways out', async () => {
     await reachVerify();
-    await devservice.fault({ method: 'POST', path: '/api/auth/forgot-password', delayMs: 300 });
+    await devservice.fault({ method: 'POST', path: '/api/auth/forgot-password', hold: true });
     fireEvent.press(button('Send a new code'));
     expect(button('Set new password')).toBeBusy();
     expect(button('Send a new code')).toBeDisabled();
@@ -88,6 +88,7 @@ describe('ForgotPasswordScreen', () => {
     expect(button('Go back')).not.toBeDisabled();
     expect(button('Back to sign in')).not.toBeDisabled();
     fireEvent.press(button('Send a new code'));
+    await act(() => devservice.release('POST', '/api/auth/forgot-password'));
     await waitFor(() => expect(button('Send a new code')).not.toBeDisabled());
     expect(await devservice.requests('POST', '/api/auth/forgot-password')).toHaveLength(2);
   });

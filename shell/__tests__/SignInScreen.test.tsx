@@ -67,7 +67,7 @@ describe('SignInScreen', () => {
     });
 
     it.each([
-      ['a time-out', { delayMs: 1500 }, 'The request timed out. Try again.'],
+      ['a time-out', { hold: true }, 'The request timed out. Try again.'],
       ['no answer', { drop: true }, 'No connection to Kavoreel. Check your network.'],
       ['a server error', { status: 503, body: {} }, 'Kavoreel is having trouble. Try again shortly.'],
       ['an HTML page', { status: 502, raw: '<html>Bad gateway</html>' }, 'Kavoreel is having trouble. Try again shortly.'],
@@ -83,7 +83,7 @@ describe('SignInScreen', () => {
   });
 
   it('sends one request however often it is submitted, and locks the form meanwhile', async () => {
-    await devservice.fault({ method: 'POST', path: '/api/auth/login', delayMs: 300 });
+    await devservice.fault({ method: 'POST', path: '/api/auth/login', hold: true });
     renderAuth('/sign-in');
     fillIn(SEEDED_VIEWER.email, SEEDED_VIEWER.password);
     act(() => {
@@ -98,6 +98,7 @@ describe('SignInScreen', () => {
     expect(field('Password').props.editable).toBe(false);
     expect(field('Phone number or email').props.editable).toBe(false);
     expect(button('Continue with Google')).toBeDisabled();
+    await act(() => devservice.release('POST', '/api/auth/login'));
     await waitFor(() => expect(authStatus()).toBe('signedIn'));
     expect(await devservice.requests('POST', '/api/auth/login')).toHaveLength(1);
   });
