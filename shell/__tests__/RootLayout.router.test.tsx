@@ -151,7 +151,7 @@ describe('start-up and the sign-in gate', () => {
 
   it('replaces any sign-in route with / for a signed-in viewer', async () => {
     const app = await launchInto('signedIn');
-    for (const path of ['/sign-up', '/sign-in', '/forgot-password']) {
+    for (const path of ['/sign-up', '/sign-in', '/forgot-password'] as const) {
       act(() => router.push(path));
       await at(now + 100);
       expect(app.getPathname()).toBe('/');
@@ -159,7 +159,7 @@ describe('start-up and the sign-in gate', () => {
     }
   });
 
-  it.each(['/settings', '/movies/the-last-bullet', '/notifications', '/watch', '/live/channel-1', '/privacy', '/search'])(
+  it.each(['/settings', '/movies/the-last-bullet', '/notifications', '/watch', '/live/channel-1', '/privacy', '/search'] as const)(
     'sends a signed-out viewer who reaches %s to the sign-in screen, alone in the stack',
     async (path) => {
       const app = await launchInto('signedOut');
@@ -190,7 +190,7 @@ describe('start-up and the sign-in gate', () => {
 
   it('after repeated sign-outs and sign-ins from pushed screens holds only the sign-in screen, then only the tabs', async () => {
     const app = await launchInto('signedIn');
-    for (const pushed of ['/settings', '/notifications', '/movies/the-last-bullet']) {
+    for (const pushed of ['/settings', '/notifications', '/movies/the-last-bullet'] as const) {
       act(() => router.push('/watchlist'));
       act(() => router.push(pushed));
       await at(now + 100);
