@@ -10,7 +10,8 @@ import { palette, screenPadding, spacing } from '@/theme';
 import { Icon, IconButton } from '@/ui';
 
 import { closeTo } from './closeRoute';
-import { playerChoiceFor, refusalOf, watchRequestOf, type RefusalCase, type WatchRouteParams } from './descriptor';
+import { playerChoiceFor, refusalOf, watchRequestOf, type RefusalCase } from './descriptor';
+import type { WatchRouteParams } from './watchRoute';
 import { useEpisodePlayback, useMoviePlayback } from './playbackQueries';
 import { PlayerMessage, type PlayerMessageProps } from './PlayerMessage';
 import { ProviderPlayer } from './ProviderPlayer';
