@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useNotifications } from '@/notifications/notificationQueries';
 import { watchRoute } from '@/playback/watchRoute';
-import { useTabBarSpace } from '@/shell/tabBarSpace';
 import { palette } from '@/theme';
 import { EmptyState, PosterRailSkeleton, Skeleton } from '@/ui';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 
 import type { CatalogItem, HomeFeed } from './catalogueMapping';
 import { useHomeFeed } from './catalogueQueries';
