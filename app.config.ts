@@ -85,7 +85,7 @@ const config: ExpoConfig = {
     ],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: projectId ? { eas: { projectId } } : {},
 };

@@ -3,9 +3,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifications } from '@/notifications/notificationQueries';
-import { useTabBarSpace } from '@/ui/tabBarSpace';
+import { watchRoute } from '@/playback/watchRoute';
 import { palette } from '@/theme';
 import { EmptyState, PosterRailSkeleton, Skeleton } from '@/ui';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 
 import type { CatalogItem, HomeFeed } from './catalogueMapping';
 import { useHomeFeed } from './catalogueQueries';
@@ -97,7 +98,7 @@ function HomeFeedPage({ feed, width, height }: { feed: HomeFeed; width: number; 
     ({ item }: HeroSlide) => {
       // A series plays from its details, which know its first available episode.
       if (item.kind !== 'movie') return openTitle(item);
-      router.push({ pathname: '/watch', params: { kind: 'movie', id: item.id, title: item.title } });
+      router.push(watchRoute({ kind: 'movie', id: item.id, title: item.title }));
     },
     [router, openTitle],
   );

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,7 +57,6 @@ type SearchScreenProps = {
 /** The Search tab: a text and the filters other screens hand it, or the landing when neither is set. */
 export function SearchScreen({ pushed = false }: SearchScreenProps) {
   const router = useRouter();
-  const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
   const bottomSpace = pushed ? insets.bottom + spacing.lg : tabBarSpace;
@@ -91,7 +90,7 @@ export function SearchScreen({ pushed = false }: SearchScreenProps) {
   });
 
   // The route itself without parameters: the tab stays the tab, a pushed search stays above its opener.
-  const clearFilters = useCallback(() => router.replace(pathname as '/search'), [router, pathname]);
+  const clearFilters = useCallback(() => router.replace(pushed ? '/find' : '/search'), [router, pushed]);
   // The rows' handler reads the live text when tapped, so typing leaves the rows alone.
   const liveText = useRef(text);
   useLayoutEffect(() => {

@@ -6,6 +6,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntitlement } from '@/core/subscriptionQueries';
+import { watchRoute } from '@/playback/watchRoute';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { Icon } from '@/ui';
 
@@ -99,13 +100,13 @@ export function TitleDetailsContent({ details, slug }: { details: TitleDetails; 
 
   const playEpisode = useCallback(
     (episodeId: string, season: number, episode: number) =>
-      router.push({ pathname: '/watch', params: { kind: 'episode', id: episodeId, title: item.title, label: episodeLabel(season, episode) } }),
+      router.push(watchRoute({ kind: 'episode', id: episodeId, title: item.title, label: episodeLabel(season, episode) })),
     [router, item.title],
   );
 
   const watch = () => {
     if (item.kind === 'movie') {
-      router.push({ pathname: '/watch', params: { kind: 'movie', id: item.id, title: item.title } });
+      router.push(watchRoute({ kind: 'movie', id: item.id, title: item.title }));
       return;
     }
     const next = firstPlayable(seasons);

@@ -1,6 +1,7 @@
 import type { HistoryRow, LibraryTitleRow, WatchLaterRow } from '@/core/endpoints';
 
 import { numberOf, recordOf, textOf } from '@/core/wire';
+import { watchRoute, type WatchRoute } from '@/playback/watchRoute';
 
 import { imageRef, type CatalogItem, type TitleKind } from './catalogueMapping';
 
@@ -85,17 +86,9 @@ export function mapHistoryRow(row: HistoryRow): ContinueWatchingEntry | undefine
   };
 }
 
-export type WatchRoute = {
-  pathname: '/watch';
-  params: { kind: ResumeTarget['kind']; id: string; title: string; label?: string };
-};
-
 /** The player route that resumes an entry; nothing for an entry without a resume target. */
 export function resumeWatchParams(entry: ContinueWatchingEntry): WatchRoute | undefined {
   const { resume } = entry;
   if (!resume) return undefined;
-  return {
-    pathname: '/watch',
-    params: { kind: resume.kind, id: resume.id, title: entry.item.title, ...(resume.label !== undefined && { label: resume.label }) },
-  };
+  return watchRoute({ kind: resume.kind, id: resume.id, title: entry.item.title, label: resume.label });
 }

@@ -8,7 +8,8 @@ import { useHiddenNavigationBar } from '@/platform/systemBars';
 import { palette } from '@/theme';
 
 import { closeTo } from './closeRoute';
-import { playerChoiceFor, refusalOf, watchRequestOf, type RefusalCase, type WatchRouteParams } from './descriptor';
+import { playerChoiceFor, refusalOf, watchRequestOf, type RefusalCase } from './descriptor';
+import type { WatchRouteParams } from './watchRoute';
 import { useEpisodePlayback, useMoviePlayback } from './playbackQueries';
 import { PlayerCloseButton, PlayerTopBar } from './PlayerChrome';
 import { PlayerMessage, type PlayerMessageProps } from './PlayerMessage';

@@ -1,11 +1,11 @@
 import { errorCode, errorStatus } from '@/core/apiErrors';
 import type { EmbedPlaybackConfig, PlaybackDescriptor, PlaybackTitleKind, StreamSource } from '@/core/endpoints';
 
+import type { WatchRouteParams } from './watchRoute';
+
 // What a watch route asks for, what progress is kept against, and which view the screen shows.
 
 export type { PlaybackDescriptor, StreamSource } from '@/core/endpoints';
-
-export type WatchRouteParams = { kind?: string; id?: string; title?: string; label?: string };
 
 export type PlayerTarget = { kind: PlaybackTitleKind; titleId: string };
 

@@ -8,7 +8,7 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 
 step() { printf '\n== %s\n' "$1"; }
-step typecheck; npx tsc --noEmit
+step typecheck; bash scripts/route-types.sh; npx tsc --noEmit
 step lint; npx eslint . --max-warnings 0
 step "kotlin lint"; npm run --silent lint:kotlin
 step jest; npx jest --ci

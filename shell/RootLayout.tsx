@@ -12,14 +12,13 @@ import { useAuthStore } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';
 import { useFontsSettled } from '@/platform/fonts';
 import { hideNativeSplash, holdNativeSplash } from '@/platform/nativeSplash';
-import { palette } from '@/theme';
 import { fontFaces } from '@/theme/fontFaces';
 import { UpdateDialog } from '@/update/UpdateDialog';
 
 import { isAuthRoute, isStartupReady } from './authGate';
 import { BrandSplash } from './BrandSplash';
 import { navigationTheme } from './navigationTheme';
-import { ROOT_STACK_ENTRIES } from './rootStack';
+import { rootScreenOptions } from './rootStack';
 import { useStartupStore } from './startupState';
 import { useAnnouncementRouting } from './useAnnouncementRouting';
 import { useAuthGate } from './useAuthGate';
@@ -71,17 +70,7 @@ export function RootLayout() {
 }
 
 function RootStack() {
-  return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.charcoal } }}>
-      {ROOT_STACK_ENTRIES.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          options={{ animation: entry.animation, contentStyle: { backgroundColor: entry.background } }}
-        />
-      ))}
-    </Stack>
-  );
+  return <Stack screenOptions={rootScreenOptions} />;
 }
 
 const styles = StyleSheet.create({

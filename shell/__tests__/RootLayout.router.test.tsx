@@ -1,15 +1,16 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuthStore, type AuthStatus } from '@/core/authStore';
 import { launchAnnouncementHref, registerDeviceForPush } from '@/notifications/push';
+import { routeFiles } from '@/testing/routeFiles';
+import { palette } from '@/theme';
 
 import { NotFoundScreen } from '../NotFoundScreen';
 import { RootLayout } from '../RootLayout';
-import { ROOT_STACK_ENTRIES } from '../rootStack';
+import { ROUTE_PRESENTATIONS } from '../rootStack';
 import { useStartupStore } from '../startupState';
-import { TAB_TABLE } from '../tabTable';
 import { TabsLayout } from '../TabsLayout';
 
 // The phone's push service and font loader are replaced by doubles the tests drive.
@@ -55,15 +56,15 @@ const screenOf = (name: string) =>
     return <Text>{`screen ${name}`}</Text>;
   };
 
-/** The real root and tab layouts over plain screens, one per route of the table. */
-const routeTable = {
+const LAYOUTS: Record<string, () => React.JSX.Element | null> = {
   _layout: RootLayout,
   '(tabs)/_layout': TabsLayout,
-  ...Object.fromEntries(TAB_TABLE.map((tab) => [`(tabs)/${tab.name}`, screenOf(tab.name)])),
-  ...Object.fromEntries(ROOT_STACK_ENTRIES.filter((e) => e.name !== '(tabs)').map((e) => [e.name, screenOf(e.name)])),
-  privacy: screenOf('privacy'),
   '+not-found': NotFoundScreen,
 };
+/** The real root and tab layouts over plain screens, one per file under routes/. */
+const routeTable = Object.fromEntries(
+  routeFiles().map((file) => [file, LAYOUTS[file] ?? screenOf(file.replace('(tabs)/', ''))]),
+);
 
 let now = 0;
 /** Advances the fake clock to `ms` since launch, letting React and the navigator settle on the way. */
@@ -151,7 +152,7 @@ describe('start-up and the sign-in gate', () => {
 
   it('replaces any sign-in route with / for a signed-in viewer', async () => {
     const app = await launchInto('signedIn');
-    for (const path of ['/sign-up', '/sign-in', '/forgot-password']) {
+    for (const path of ['/sign-up', '/sign-in', '/forgot-password'] as const) {
       act(() => router.push(path));
       await at(now + 100);
       expect(app.getPathname()).toBe('/');
@@ -159,7 +160,7 @@ describe('start-up and the sign-in gate', () => {
     }
   });
 
-  it.each(['/settings', '/movies/the-last-bullet', '/notifications', '/watch', '/live/channel-1', '/privacy', '/search'])(
+  it.each(['/settings', '/movies/the-last-bullet', '/notifications', '/watch', '/live/channel-1', '/privacy', '/search'] as const)(
     'sends a signed-out viewer who reaches %s to the sign-in screen, alone in the stack',
     async (path) => {
       const app = await launchInto('signedOut');
@@ -190,7 +191,7 @@ describe('start-up and the sign-in gate', () => {
 
   it('after repeated sign-outs and sign-ins from pushed screens holds only the sign-in screen, then only the tabs', async () => {
     const app = await launchInto('signedIn');
-    for (const pushed of ['/settings', '/notifications', '/movies/the-last-bullet']) {
+    for (const pushed of ['/settings', '/notifications', '/movies/the-last-bullet'] as const) {
       act(() => router.push('/watchlist'));
       act(() => router.push(pushed));
       await at(now + 100);
@@ -327,5 +328,29 @@ describe('an address the app does not know', () => {
     const app = await launchInto('signedIn');
     app.unmount();
     expect(mockPush.removed).toBe(1);
+  });
+});
+
+describe('the root stack', () => {
+  it('presents only routes it holds: the tab group and each file outside it', () => {
+    const held = new Set(['(tabs)', ...routeFiles().filter((file) => !file.startsWith('(') && file !== '_layout')]);
+    expect(Object.keys(ROUTE_PRESENTATIONS).filter((path) => !held.has(path.slice(1)))).toEqual([]);
+  });
+
+  it.each([
+    ['/watch', 'watch', palette.black],
+    ['/live/channel-1', 'live/[id]', palette.black],
+    ['/offline/dl-1', 'offline/[id]', palette.black],
+    ['/settings', 'settings', palette.charcoal],
+    ['/movies/the-last-bullet', 'movies/[slug]', palette.charcoal],
+    ['/radio/station-1', 'radio/[id]', palette.charcoal],
+    ['/privacy', 'privacy', palette.charcoal],
+  ] as const)('draws %s on its background', async (path, route, background) => {
+    await launchInto('signedIn');
+    act(() => router.push(path));
+    await at(now + 400);
+    let node = screen.getByText(`screen ${route}`).parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.backgroundColor).toBe(background);
   });
 });

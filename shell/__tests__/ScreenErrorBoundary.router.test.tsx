@@ -1,6 +1,3 @@
-import { readdirSync } from 'fs';
-import { join, relative } from 'path';
-
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -8,21 +5,13 @@ import { Text } from 'react-native';
 import * as rootRoute from '@/routes/_layout';
 import * as homeRoute from '@/routes/(tabs)/index';
 import * as tabsRoute from '@/routes/(tabs)/_layout';
+import { routeFiles } from '@/testing/routeFiles';
 
 import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { TAB_TABLE } from '../tabTable';
 
 // A screen that throws while it draws shows the app's own failure screen, the rest of the app
 // keeps working, and "Try again" draws the screen afresh.
-
-const ROUTES_DIR = join(__dirname, '../../routes');
-
-function routeFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? routeFiles(path) : [relative(ROUTES_DIR, path).replace(/\.tsx$/, '')];
-  });
-}
 
 const fault = { drawing: true };
 const THROWN = new Error('a record the screen cannot draw');
@@ -53,7 +42,7 @@ describe('the error boundaries', () => {
   });
   afterEach(() => consoleError.mockRestore());
 
-  it.each(routeFiles(ROUTES_DIR))('route %s has the app boundary', (file) => {
+  it.each(routeFiles())('route %s has the app boundary', (file) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(require(`@/routes/${file}`).ErrorBoundary).toBe(ScreenErrorBoundary);
   });
