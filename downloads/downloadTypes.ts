@@ -1,4 +1,4 @@
-import type { DownloadKind, DownloadStatusItem } from '@/core/endpoints';
+import type { DownloadKind, DownloadStatusItem, DownloadStatusResponse } from '@/core/endpoints';
 
 import type { TransferPlan } from './chunkPlan';
 
@@ -48,6 +48,16 @@ export type SeriesDownloadRequest = {
   episodes: SeriesEpisodeEntry[];
 };
 
+/** What screens ask of the store. */
+export type DownloadActions = {
+  start: (request: DownloadRequest) => Promise<void>;
+  startSeries: (request: SeriesDownloadRequest) => Promise<void>;
+  pause: (taskId: string) => void;
+  resume: (taskId: string) => Promise<void>;
+  remove: (taskId: string) => void;
+  hydrate: () => Promise<void>;
+};
+
 export type DownloadManifest = {
   version: 1;
   task: DownloadTask;
@@ -75,6 +85,14 @@ export type TransferSession = {
 
 export type { DownloadStatusItem };
 
+/** The service's download calls the store makes. */
+export type DownloadService = {
+  fetchDownloadStatus: (kind: DownloadKind, targetId: string) => Promise<DownloadStatusResponse>;
+  requestDownload: (kind: DownloadKind, targetId: string) => Promise<DownloadStatusResponse>;
+  fetchSeriesBundleStatus: (seriesId: string) => Promise<DownloadStatusResponse>;
+  requestSeriesBundle: (seriesId: string) => Promise<DownloadStatusResponse>;
+};
+
 const ACTIVE: ReadonlySet<DownloadStatus> = new Set(['downloading', 'preparing', 'queued']);
 const WAITING: ReadonlySet<DownloadStatus> = new Set(['preparing', 'queued']);
 
@@ -82,6 +100,12 @@ const WAITING: ReadonlySet<DownloadStatus> = new Set(['preparing', 'queued']);
 export const isActive = (task: DownloadTask | undefined) => task !== undefined && ACTIVE.has(task.status);
 /** Preparing or queued: waiting for the service or for its turn. */
 export const isWaiting = (task: DownloadTask | undefined) => task !== undefined && WAITING.has(task.status);
+
+/** The task without its failure text. */
+export function withoutError(task: DownloadTask): DownloadTask {
+  const { error: _error, ...rest } = task;
+  return rest;
+}
 
 export function downloadId(kind: DownloadKind, targetId: string): string {
   return `${kind}:${targetId}`;

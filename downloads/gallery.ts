@@ -1,7 +1,6 @@
 import type { FileDoor, FileRef } from '@/platform/fileDoor';
 import type { MediaLibraryDoor } from '@/platform/mediaLibraryDoor';
 
-import type { Clock } from './clock';
 import type { DownloadStoreInternals } from './createDownloadStore';
 import type { DownloadTask } from './downloadTypes';
 import { safeIdOf } from './transferEngine';
@@ -91,17 +90,12 @@ export function galleryCopy(files: FileDoor, library: MediaLibraryDoor) {
   }
 
   /** After a run completed: the gallery copy, recorded on the task and in its manifest. */
-  async function exportToLibrary(task: DownloadTask, store: DownloadStoreInternals, clock: Clock): Promise<void> {
+  async function exportToLibrary(task: DownloadTask, store: DownloadStoreInternals): Promise<void> {
     const media = store.mediaFileFor(task.id);
     if (!(await files.exists(media.path).catch(() => false))) return;
     const assetId = await saveToPhoneLibrary(media, displayNameFor(task), task.id);
-    if (!assetId) return;
-    const current = store.read(task.id);
-    // Removed (and maybe started again) while the copy was made: the copy belongs to a
-    // completion that no longer stands, so none is left behind.
-    if (current?.status !== 'completed' || current.completedAt !== task.completedAt) return deleteFromPhoneLibrary(assetId);
-    store.put({ ...current, libraryAssetId: assetId, librarySavedAt: clock.now() });
-    store.writeManifest(store.read(task.id)!);
+    // A copy of a completion that no longer stands is not left behind.
+    if (assetId && !store.recordLibraryCopy(task, assetId)) await deleteFromPhoneLibrary(assetId);
   }
 
   return { ensureWriteAccess, saveToPhoneLibrary, deleteFromPhoneLibrary, exportToLibrary };

@@ -12,7 +12,7 @@ export function downloadSideEffects(doors: { files: FileDoor; library: MediaLibr
   const gallery = galleryCopy(doors.files, doors.library);
   return {
     tasksChanged: createSyncKeepAlive(doors.keepAlive, doors.clock),
-    completed: (task, store) => void gallery.exportToLibrary(task, store, doors.clock),
+    completed: (task, store) => void gallery.exportToLibrary(task, store),
     removedCopy: (assetId) => void gallery.deleteFromPhoneLibrary(assetId),
   };
 }
