@@ -1,4 +1,4 @@
-import { isTemporaryPath, type FileDoor } from '@/platform/fileDoor';
+import { targetOfTemporary, type FileDoor } from '@/platform/fileDoor';
 
 import type { DownloadManifest, DownloadTask, TransferSession } from './downloadTypes';
 import { buildManifest, parseManifest } from './manifest';
@@ -43,6 +43,31 @@ export function taskFiles(files: FileDoor, engine: TransferEngine) {
     void queue(id, () => engine.deleteTaskFiles(id));
   }
 
+  /**
+   * Clears what manifest writes killed before their rename left behind, before this process writes
+   * any. The phone's rename deletes the old manifest first, so a kill between the two leaves the
+   * whole new manifest only in its temporary file: that one takes the missing manifest's place.
+   * Answers the names of the manifests it put back.
+   */
+  async function settleLeftovers(folder: string, names: string[]): Promise<string[]> {
+    const listed = new Set(names);
+    const promoted: string[] = [];
+    for (const name of names) {
+      const target = targetOfTemporary(name);
+      if (target === undefined) continue;
+      const path = files.file(folder, name).path;
+      if (!listed.has(target) && target.endsWith('.json')) {
+        const text = await files.readText(path).catch(() => '');
+        if (parseManifest(text) && (await files.writeTextAtomic(files.file(folder, target).path, text).then(() => true, () => false))) {
+          listed.add(target);
+          promoted.push(target);
+        }
+      }
+      await files.remove(path).catch(() => undefined);
+    }
+    return promoted;
+  }
+
   /** The manifests on disk, with whether each one's media file is there. */
   async function storedManifests() {
     const found: { manifest: DownloadManifest; present: boolean }[] = [];
@@ -54,11 +79,10 @@ export function taskFiles(files: FileDoor, engine: TransferEngine) {
     } catch {
       return found;
     }
-    // What manifest writes killed before their rename left behind; before this process writes any.
-    await Promise.all(names.filter(isTemporaryPath).map((name) => files.remove(files.file(folder, name).path).catch(() => undefined)));
+    const promoted = await settleLeftovers(folder, names);
     // Read side by side; kept in the listing's order, so the restore does not depend on timing.
     const read = await Promise.all(
-      names
+      [...names, ...promoted]
         .filter((name) => name.endsWith('.json'))
         .map(async (name) => {
           try {

@@ -50,5 +50,7 @@ export function temporaryPathFor(path: string): string {
   return `${path}.${Date.now().toString(36)}-${temporaryCount}.tmp`;
 }
 
-/** Whether the name is one that `temporaryPathFor` gives (a write killed before its rename leaves it). */
-export const isTemporaryPath = (path: string) => TEMPORARY_ENDING.test(path);
+/** The file a name that `temporaryPathFor` gave stands beside (a write killed before its rename leaves one). */
+export function targetOfTemporary(path: string): string | undefined {
+  return TEMPORARY_ENDING.test(path) ? path.replace(TEMPORARY_ENDING, '') : undefined;
+}

@@ -428,6 +428,23 @@ describe('restore', () => {
     expect(changes).toEqual([ids.length]);
   });
 
+  it('puts back a manifest whose rename a kill cut off after the old one was deleted', async () => {
+    const store = make();
+    const folder = await store.engine.downloadsDirectory();
+    const task = { id: 'movie:m1', kind: 'movie', targetId: 'm1', title: 'Kept', status: 'downloading', totalBytes: 10, receivedBytes: 4, speedBps: 0, createdAt: 1 };
+    const manifest = { version: 1, task, url: '', chunkSize: 4, totalBytes: 10, doneChunks: [0] };
+    await temp.files.writeTextAtomic(temporaryPathFor(`${folder}/movie_m1.json`), JSON.stringify(manifest));
+    // Beside a manifest that is still there, a leftover is only removed.
+    await temp.files.writeTextAtomic(`${folder}/movie_m2.json`, JSON.stringify({ ...manifest, task: { ...task, id: 'movie:m2', targetId: 'm2', title: 'Older' } }));
+    await temp.files.writeTextAtomic(temporaryPathFor(`${folder}/movie_m2.json`), JSON.stringify({ ...manifest, task: { ...task, id: 'movie:m2', targetId: 'm2', title: 'Newer' } }));
+
+    await store.useDownloadStore.getState().hydrate();
+    const { tasks } = store.useDownloadStore.getState();
+    expect(tasks['movie:m1']).toMatchObject({ title: 'Kept', status: 'paused' });
+    expect(tasks['movie:m2']).toMatchObject({ title: 'Older' });
+    expect((await temp.files.list(folder)).sort()).toEqual(['movie_m1.json', 'movie_m2.json']);
+  });
+
   it('skips manifests it cannot read or of another version', async () => {
     const store = make();
     const folder = await store.engine.downloadsDirectory();
