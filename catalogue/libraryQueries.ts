@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { useIsSignedIn } from '@/core/authStore';
+import { libraryKeys } from '@/core/libraryKeys';
 import { FRESH } from '@/core/queryClient';
 import { sessionCheck } from '@/core/sessionGeneration';
 import {
@@ -28,12 +29,7 @@ import { useWatchlistStore } from './watchlistStore';
 // The viewer's library: the watchlist and the continue-watching list of the signed-in account
 // (a guest list on the phone otherwise), and the toggle that saves or removes a title.
 
-export { useIsSignedIn };
-
-export const libraryKeys = {
-  watchlist: ['library', 'watchlist'] as const,
-  history: ['library', 'history'] as const,
-};
+export { libraryKeys, useIsSignedIn };
 
 const NO_ENTRIES: never[] = [];
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsSignedIn } from '@/core/authStore';
 import { savePlaybackProgress, type PlaybackTitleKind, type StreamSource } from '@/core/endpoints';
-import { libraryKeys } from '@/catalogue/libraryQueries';
+import { libraryKeys } from '@/core/libraryKeys';
 import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, nameWithShownText } from '@/ui';

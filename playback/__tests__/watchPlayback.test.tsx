@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { libraryKeys } from '@/catalogue/libraryQueries';
+import { libraryKeys } from '@/core/libraryKeys';
 import { apiClient } from '@/core/apiClient';
 import { createdPlayers, type FakeMediaPlayer } from '@/platform/__mocks__/mediaPlayer';
 import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
