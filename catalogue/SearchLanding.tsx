@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { Chip, Icon } from '@/ui';
+import { AccentMedallion, Chip, Icon } from '@/ui';
 
 import type { GenreRef } from './catalogueMapping';
 import { browsableGenres, shownPopularTerms, termPosition } from './searchTexts';
@@ -58,9 +58,7 @@ function RecentRow({ text, onPick, onRemove }: { text: string; onPick: () => voi
 function IdleBlock() {
   return (
     <View style={styles.idle}>
-      <View style={styles.medallion}>
-        <Icon name="search" size={26} strokeWidth={1.8} color={palette.accentOnDark} />
-      </View>
+      <AccentMedallion icon="search" size={64} strokeWidth={1.8} />
       <AppText variant="subtitle" style={styles.centred}>
         Search the catalogue
       </AppText>
@@ -138,8 +136,6 @@ export function SearchLanding({ recent, popular, genres, onPickTerm, onRemoveRec
   );
 }
 
-const MEDALLION = 64;
-
 const styles = StyleSheet.create({
   landing: { gap: spacing.xxl, paddingTop: spacing.lg },
   sectionTitle: {
@@ -167,17 +163,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.65 },
   flex: { flex: 1 },
   idle: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: screenPadding, paddingTop: 72 },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: MEDALLION / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accentSoft,
-    borderWidth: 1,
-    borderColor: palette.accentBorderSoft,
-    marginBottom: spacing.sm,
-  },
   centred: { textAlign: 'center' },
   idleLine: { maxWidth: 300 },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
 
+import { AccentMedallion } from './AccentMedallion';
 import { AppButton } from './AppButton';
-import { Icon, type IconName } from './Icon';
+import type { IconName } from './Icon';
 
 export type EmptyStateProps = {
   icon: IconName;
@@ -16,9 +17,7 @@ export type EmptyStateProps = {
 export function EmptyState({ icon, title, message, actionLabel, onAction }: EmptyStateProps) {
   return (
     <View style={styles.block}>
-      <View style={styles.medallion}>
-        <Icon name={icon} size={26} strokeWidth={1.7} color={palette.accentOnDark} />
-      </View>
+      <AccentMedallion icon={icon} size={58} strokeWidth={1.7} />
       <AppText variant="subtitle" style={[styles.centred, styles.title]}>
         {title}
       </AppText>
@@ -36,25 +35,12 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
   );
 }
 
-const MEDALLION = 58;
-
 const styles = StyleSheet.create({
   block: {
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: screenPadding,
     paddingVertical: spacing.xxxl,
-  },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accentSoft,
-    borderWidth: 1,
-    borderColor: palette.accentBorderSoft,
-    marginBottom: spacing.sm,
   },
   centred: { textAlign: 'center' },
   // As wide as the block, so a long unbroken word (a search text quoted in it) wraps instead of overflowing.

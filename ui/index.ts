@@ -1,3 +1,4 @@
+export { AccentMedallion, type AccentMedallionProps } from './AccentMedallion';
 export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './AppButton';
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
