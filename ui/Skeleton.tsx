@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, radii, useReducedMotion } from '@/theme';
 
@@ -13,30 +13,30 @@ export type SkeletonProps = {
 const DIM = 0.45;
 const BRIGHT = 0.9;
 const STILL = 0.55;
-const HALF_PULSE_MS = 900;
+const PULSE_MS = 1800;
+
+// Up over the first half and back down over the second, each half eased as a timing of its own
+// would be: one timing then holds the whole pulse, and the native driver repeats it by itself (a
+// loop of a sequence would be restarted from JavaScript after every half).
+const easeHalf = Easing.inOut(Easing.ease);
+const thereAndBack = (t: number) => easeHalf(t < 0.5 ? 2 * t : 2 - 2 * t);
 
 export function Skeleton({ style, radius = radii.sm }: SkeletonProps) {
   const reduceMotion = useReducedMotion();
-  const [opacity] = useState(() => new Animated.Value(DIM));
+  const [phase] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => phase.interpolate({ inputRange: [0, 1], outputRange: [DIM, BRIGHT] }));
 
   useEffect(() => {
-    if (reduceMotion) {
-      opacity.setValue(STILL);
-      return;
-    }
-    // Each half runs on its own: a native-driven loop cannot hold a sequence. A stopped half
-    // reports unfinished, which ends the chain.
-    let half: Animated.CompositeAnimation;
-    const run = (toValue: number) => {
-      half = Animated.timing(opacity, { toValue, duration: HALF_PULSE_MS, useNativeDriver: nativeDriver });
-      half.start(({ finished }) => {
-        if (finished) run(toValue === BRIGHT ? DIM : BRIGHT);
-      });
-    };
-    run(BRIGHT);
-    return () => half.stop();
-  }, [reduceMotion, opacity]);
+    if (reduceMotion) return;
+    phase.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(phase, { toValue: 1, duration: PULSE_MS, easing: thereAndBack, useNativeDriver: nativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [reduceMotion, phase]);
 
+  const opacity = reduceMotion ? STILL : pulse;
   return <Animated.View aria-hidden style={[styles.block, { borderRadius: radius, opacity }, style]} />;
 }
 
