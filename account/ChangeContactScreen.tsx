@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorCode, errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
-import { useSingleFlight } from '@/shell/useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, FormField, Icon, ScreenHeader } from '@/ui';
 

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore, type User } from '@/core/authStore';
 import { pickSquarePhoto, requestPhotoAccess } from '@/platform/photoLibrary';
-import { useSingleFlight } from '@/shell/useSingleFlight';
-import { AppText, GlassSurface, fonts, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, FormField, Icon, ScreenHeader, nameWithShownText, type IconName } from '@/ui';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+import { AppText, fonts, palette, radii, screenPadding, spacing } from '@/theme';
+import { AppButton, FormField, Icon, ListDivider, ListRow, ListSection, ScreenHeader, nameWithShownText, type IconName } from '@/ui';
 
 import { useSaveProfile } from './accountChanges';
 import { isDirty, MAX_NAME_LENGTH, photoTooLarge, type ProfileEdits } from './editProfile';
@@ -156,19 +156,11 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
         </AppText>
       </View>
 
-      <View style={styles.contactBlock}>
-        <AppText variant="overline" color={palette.textTertiary} accessibilityRole="header">
-          Contact details
-        </AppText>
-        <GlassSurface variant="panel" radius={radii.md}>
-          <ContactRow icon="phone" label="Phone" value={stored.phone} onPress={() => router.push('/change-contact?field=phone')} />
-          <View style={styles.divider} />
-          <ContactRow icon="mail" label="Email" value={stored.email} onPress={() => router.push('/change-contact?field=email')} />
-        </GlassSurface>
-        <AppText variant="micro" color={palette.textTertiary}>
-          Changing either one needs a 6-digit code.
-        </AppText>
-      </View>
+      <ListSection title="Contact details" footer="Changing either one needs a 6-digit code.">
+        <ContactRow icon="phone" label="Phone" value={stored.phone} onPress={() => router.push('/change-contact?field=phone')} />
+        <ListDivider />
+        <ContactRow icon="mail" label="Email" value={stored.email} onPress={() => router.push('/change-contact?field=email')} />
+      </ListSection>
 
       {banner ? (
         <AppText variant="caption" color={palette.danger} accessibilityLiveRegion="polite">
@@ -191,27 +183,20 @@ function EditProfileForm({ stored, onSaved }: { stored: User; onSaved: () => voi
 
 function ContactRow({ icon, label, value, onPress }: { icon: IconName; label: string; value: string | null; onPress: () => void }) {
   return (
-    <Pressable
+    <ListRow
+      icon={icon}
+      title={label}
+      caption={value ?? 'Not set'}
+      captionColor={value === null ? palette.textTertiary : palette.textSecondary}
+      captionLines={1}
+      trailing={<Icon name="chevron-right" size={18} color={palette.textTertiary} />}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Change ${label.toLowerCase()}, ${label}, ${value ?? 'Not set'}`}
-      style={({ pressed }) => [styles.contactRow, pressed && styles.pressed]}
-    >
-      <View style={styles.medallion}>
-        <Icon name={icon} size={17} color={palette.accentOnDark} />
-      </View>
-      <View style={styles.fill}>
-        <AppText>{label}</AppText>
-        <AppText variant="micro" color={value === null ? palette.textTertiary : palette.textSecondary} numberOfLines={1}>
-          {value ?? 'Not set'}
-        </AppText>
-      </View>
-      <Icon name="chevron-right" size={18} color={palette.textTertiary} />
-    </Pressable>
+    />
   );
 }
 
-const MEDALLION = 32;
 const BADGE = 34;
 
 const styles = StyleSheet.create({
@@ -241,19 +226,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radii.full,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  pressed: { backgroundColor: palette.pressedWash },
   nameBlock: { gap: spacing.sm },
   medium: { fontFamily: fonts.medium },
-  contactBlock: { gap: spacing.sm },
-  contactRow: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: radii.sm,
-    backgroundColor: palette.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginStart: spacing.lg + MEDALLION + spacing.md },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
-import { Icon, type IconName } from '@/ui';
+import { AppText, palette, radii, spacing } from '@/theme';
+import { Icon, ListDivider, ListRow, ListSection, type IconName } from '@/ui';
 
 export type MenuRow = {
   key: string;
@@ -13,26 +13,16 @@ export type MenuRow = {
   pendingPhase?: string;
 };
 
-const MEDALLION = 32;
-const ROW_PADDING = spacing.lg;
-
 export function MenuSection({ title, rows }: { title?: string; rows: readonly MenuRow[] }) {
   return (
-    <View style={styles.section}>
-      {title ? (
-        <AppText variant="overline" color={palette.textTertiary} accessibilityRole="header">
-          {title}
-        </AppText>
-      ) : null}
-      <GlassSurface variant="panel" radius={radii.lg}>
-        {rows.map((row, index) => (
-          <View key={row.key}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <MenuRowView row={row} />
-          </View>
-        ))}
-      </GlassSurface>
-    </View>
+    <ListSection title={title}>
+      {rows.map((row, index) => (
+        <View key={row.key}>
+          {index > 0 ? <ListDivider /> : null}
+          <MenuRowView row={row} />
+        </View>
+      ))}
+    </ListSection>
   );
 }
 
@@ -40,30 +30,22 @@ function MenuRowView({ row }: { row: MenuRow }) {
   const pending = row.pendingPhase !== undefined;
   const active = row.onPress !== undefined && !pending;
   return (
-    <Pressable
+    <ListRow
+      icon={row.icon}
+      iconColor={pending ? palette.textTertiary : palette.accentOnDark}
+      title={row.label}
+      titleColor={pending ? palette.textSecondary : palette.textPrimary}
+      titleLines={1}
+      aside={row.detail}
+      trailing={
+        pending ? <PendingBadge label={row.pendingPhase as string} /> : <Icon name="chevron-right" size={18} color={palette.textTertiary} />
+      }
+      dimmed={!active}
       onPress={row.onPress}
       disabled={!active}
       accessibilityRole={active ? 'button' : undefined}
       accessibilityLabel={row.detail ? `${row.label}, ${row.detail}` : row.label}
-      style={({ pressed }) => [styles.row, !active && styles.inactive, pressed && active && styles.pressed]}
-    >
-      <View style={styles.medallion}>
-        <Icon name={row.icon} size={17} color={pending ? palette.textTertiary : palette.accentOnDark} />
-      </View>
-      <AppText color={pending ? palette.textSecondary : palette.textPrimary} style={styles.label} numberOfLines={1}>
-        {row.label}
-      </AppText>
-      {row.detail ? (
-        <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
-          {row.detail}
-        </AppText>
-      ) : null}
-      {pending ? (
-        <PendingBadge label={row.pendingPhase as string} />
-      ) : (
-        <Icon name="chevron-right" size={18} color={palette.textTertiary} />
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -78,24 +60,6 @@ export function PendingBadge({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: spacing.sm },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: ROW_PADDING },
-  inactive: { opacity: 0.75 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.05)' },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: radii.sm,
-    backgroundColor: palette.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { flex: 1 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.border,
-    marginStart: ROW_PADDING + MEDALLION + spacing.md,
-  },
   badge: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
@@ -9,9 +8,9 @@ import { fetchAccountExport, type NotificationDevice } from '@/core/endpoints';
 import { cacheFilesNamed, deleteFile, writeCacheFile } from '@/platform/cacheFiles';
 import { confirmAction, showAlert } from '@/platform/alerts';
 import { canShareFiles, shareFile } from '@/platform/shareSheet';
-import { useSingleFlight } from '@/shell/useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, FormField, Icon, ScreenHeader, type IconName } from '@/ui';
+import { AppButton, FormField, Icon, ListDivider, ListRow, ListScreen, ListSection } from '@/ui';
 
 import {
   activityText,
@@ -47,7 +46,6 @@ const DELETE_CAPTION = 'Removes your account, watchlist, history, devices and su
 
 export function PrivacyScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const devicesQuery = useDevices();
   const removal = useRemoveDevice();
   const exportFlight = useSingleFlight();
@@ -117,35 +115,25 @@ export function PrivacyScreen() {
   };
 
   return (
-    <View style={styles.scene}>
-      <ScreenHeader title="Privacy & devices" onBack={() => router.back()} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        showsVerticalScrollIndicator={false}
-      >
-        <Section title="Your data">
-          <Pressable
+    <>
+      <ListScreen title="Privacy & devices" onBack={() => router.back()}>
+        <ListSection title="Your data">
+          <ListRow
+            {...CAPTIONED}
+            icon="download"
+            title={exporting ? 'Preparing your file…' : 'Export my data'}
+            caption={EXPORT_CAPTION}
+            trailing={exporting ? <ActivityIndicator size="small" color={palette.textSecondary} /> : null}
             onPress={() => void handleExport()}
             disabled={exporting}
             accessibilityRole="button"
             accessibilityLabel={`Export my data, ${EXPORT_CAPTION}`}
             accessibilityState={{ busy: exporting, disabled: exporting }}
             aria-busy={exporting}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Medallion icon="download" />
-            <View style={styles.fill}>
-              <AppText>{exporting ? 'Preparing your file…' : 'Export my data'}</AppText>
-              <AppText variant="caption" color={palette.textTertiary}>
-                {EXPORT_CAPTION}
-              </AppText>
-            </View>
-            {exporting ? <ActivityIndicator size="small" color={palette.textSecondary} /> : null}
-          </Pressable>
-        </Section>
+          />
+        </ListSection>
 
-        <Section title="Notification devices">
+        <ListSection title="Notification devices">
           {devicesQuery.isError ? (
             <View style={styles.panelMessage}>
               <AppText variant="caption" color={palette.textSecondary}>
@@ -166,7 +154,7 @@ export function PrivacyScreen() {
           ) : (
             devices.map((device, index) => (
               <View key={String(device.id)}>
-                {index > 0 ? <View style={styles.divider} /> : null}
+                {index > 0 ? <ListDivider medallion="disc" /> : null}
                 <DeviceRow
                   device={device}
                   now={openedAt}
@@ -181,25 +169,22 @@ export function PrivacyScreen() {
               {deviceCountLine(devices.length)}
             </AppText>
           ) : null}
-        </Section>
+        </ListSection>
 
-        <Section title="Delete account">
-          <Pressable
+        <ListSection title="Delete account">
+          <ListRow
+            {...CAPTIONED}
+            icon="trash"
+            medallion="discStrong"
+            title="Delete my account"
+            titleColor={palette.accentOnDark}
+            caption={DELETE_CAPTION}
             onPress={openDeleteDialog}
             accessibilityRole="button"
             accessibilityLabel={`Delete my account, ${DELETE_CAPTION}`}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Medallion icon="trash" strong />
-            <View style={styles.fill}>
-              <AppText color={palette.accentOnDark}>Delete my account</AppText>
-              <AppText variant="caption" color={palette.textTertiary}>
-                {DELETE_CAPTION}
-              </AppText>
-            </View>
-          </Pressable>
-        </Section>
-      </ScrollView>
+          />
+        </ListSection>
+      </ListScreen>
       {dialogOpen ? (
         <DeleteAccountDialog
           deleting={deleting}
@@ -209,52 +194,34 @@ export function PrivacyScreen() {
           onClose={() => setDialogOpen(false)}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <AppText variant="overline" color={palette.textTertiary} accessibilityRole="header">
-        {title}
-      </AppText>
-      <GlassSurface variant="panel" radius={radii.lg}>
-        {children}
-      </GlassSurface>
-    </View>
-  );
-}
-
-function Medallion({ icon, strong = false }: { icon: IconName; strong?: boolean }) {
-  return (
-    <View style={[styles.medallion, strong && styles.medallionStrong]}>
-      <Icon name={icon} size={17} color={palette.accentOnDark} />
-    </View>
-  );
-}
+// This screen's rows carry two-line captions.
+const CAPTIONED = { medallion: 'disc', captionVariant: 'caption', roomy: true } as const;
 
 type DeviceRowProps = { device: NotificationDevice; now: number; removing: boolean; onRemove: () => void };
 
 function DeviceRow({ device, now, removing, onRemove }: DeviceRowProps) {
   const name = deviceName(device);
   return (
-    <View style={styles.row}>
-      <Medallion icon="phone" />
-      <View style={styles.fill}>
-        <AppText numberOfLines={1}>{name}</AppText>
-        <AppText variant="caption" color={palette.textTertiary}>
-          {`${devicePlatform(device)} · ${activityText(device.lastSeenAt, now, localeDate)}`}
-        </AppText>
-      </View>
-      {removing ? (
-        <ActivityIndicator size="small" color={palette.textSecondary} testID="removing-device" />
-      ) : (
-        <Pressable onPress={onRemove} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} style={styles.removeButton}>
-          <Icon name="trash" size={18} color={palette.textSecondary} />
-        </Pressable>
-      )}
-    </View>
+    <ListRow
+      {...CAPTIONED}
+      icon="phone"
+      title={name}
+      titleLines={1}
+      caption={`${devicePlatform(device)} · ${activityText(device.lastSeenAt, now, localeDate)}`}
+      trailing={
+        removing ? (
+          <ActivityIndicator size="small" color={palette.textSecondary} testID="removing-device" />
+        ) : (
+          <Pressable onPress={onRemove} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} style={styles.removeButton}>
+            <Icon name="trash" size={18} color={palette.textSecondary} />
+          </Pressable>
+        )
+      }
+    />
   );
 }
 
@@ -309,29 +276,12 @@ function DeleteAccountDialog({ deleting, passwordError, onClearError, onConfirm,
   );
 }
 
-const MEDALLION = 34;
-
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: palette.charcoal },
   fill: { flex: 1 },
-  content: { paddingHorizontal: screenPadding, gap: spacing.xl },
-  section: { gap: spacing.sm },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  pressed: { opacity: 0.72 },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: MEDALLION / 2,
-    backgroundColor: 'rgba(220, 24, 32, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  medallionStrong: { backgroundColor: 'rgba(220, 24, 32, 0.18)' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginStart: spacing.lg + MEDALLION + spacing.md },
   panelMessage: { padding: spacing.lg, gap: spacing.md, alignItems: 'flex-start' },
   countLine: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   removeButton: { padding: spacing.xs },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.72)', justifyContent: 'center', padding: screenPadding },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop, justifyContent: 'center', padding: screenPadding },
   dialog: { padding: spacing.xl, gap: spacing.lg },
   dialogHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },

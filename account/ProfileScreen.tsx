@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContinueWatching, useIsSignedIn, useWatchlist } from '@/catalogue/libraryQueries';
 import { useAuthStore } from '@/core/authStore';
 import { useUserSubscription } from '@/core/subscriptionQueries';
-import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { AppText, GlassSurface, fonts, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon } from '@/ui';
 

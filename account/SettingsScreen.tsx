@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore, useIsSignedIn } from '@/core/authStore';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config';
 import { appVersionName } from '@/platform/appVersion';
 import { openUrl } from '@/platform/urlOpener';
-import { useSingleFlight } from '@/shell/useSingleFlight';
-import { AppText, GlassSurface, palette, radii, screenPadding, spacing, useSettingsStore } from '@/theme';
-import { AppButton, Icon, ScreenHeader, Toggle, type IconName } from '@/ui';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+import { AppText, palette, spacing, useSettingsStore } from '@/theme';
+import { AppButton, Icon, ListDivider, ListRow, ListScreen, ListSection, Toggle, type IconName } from '@/ui';
 
 import { accountTitleAndCaption, FALLBACK_VERSION, supportMailLink, websiteLink } from './settingsRows';
 
@@ -19,7 +17,6 @@ const WEBSITE = websiteLink(WEBSITE_URL);
 
 export function SettingsScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const user = useAuthStore((state) => state.user);
   const signedIn = useIsSignedIn();
   const reduceMotion = useSettingsStore((state) => state.reduceMotion);
@@ -31,88 +28,58 @@ export function SettingsScreen() {
   const signOut = () => void signingOut.run(() => useAuthStore.getState().signOut());
 
   return (
-    <View style={styles.scene}>
-      <ScreenHeader title="Settings" onBack={() => router.back()} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-        showsVerticalScrollIndicator={false}
-      >
-        <Section title="Account">
-          <View style={styles.accountCard}>
-            <AppText numberOfLines={1}>{account.title}</AppText>
-            <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
-              {account.caption}
-            </AppText>
-            {signedIn ? (
-              <AppButton
-                label="Sign out"
-                variant="glass"
-                icon={<Icon name="log-out" size={16} color={palette.textPrimary} />}
-                onPress={signOut}
-                style={styles.accountButton}
-              />
-            ) : (
-              <AppButton label="Sign in" onPress={() => router.push('/sign-in')} style={styles.accountButton} />
-            )}
-          </View>
-        </Section>
+    <ListScreen title="Settings" onBack={() => router.back()}>
+      <ListSection title="Account">
+        <View style={styles.accountCard}>
+          <AppText numberOfLines={1}>{account.title}</AppText>
+          <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
+            {account.caption}
+          </AppText>
+          {signedIn ? (
+            <AppButton
+              label="Sign out"
+              variant="glass"
+              icon={<Icon name="log-out" size={16} color={palette.textPrimary} />}
+              onPress={signOut}
+              style={styles.accountButton}
+            />
+          ) : (
+            <AppButton label="Sign in" onPress={() => router.push('/sign-in')} style={styles.accountButton} />
+          )}
+        </View>
+      </ListSection>
 
-        <Section title="Playback">
-          <ToggleRow
-            icon="sparkles"
-            label="Reduce motion"
-            caption="Turns off animated transitions across the app."
-            value={reduceMotion}
-            onValueChange={setReduceMotion}
-          />
-        </Section>
+      <ListSection title="Playback">
+        <ToggleRow
+          icon="sparkles"
+          label="Reduce motion"
+          caption="Turns off animated transitions across the app."
+          value={reduceMotion}
+          onValueChange={setReduceMotion}
+        />
+      </ListSection>
 
-        <Section title="About">
-          <InfoRow icon="hard-drive" label="Storage" value="On this device" />
-          <Divider />
-          <InfoRow icon="play" label="Build" value={VERSION} />
-        </Section>
+      <ListSection title="About">
+        <ListRow icon="hard-drive" title="Storage" aside="On this device" />
+        <ListDivider />
+        <ListRow icon="play" title="Build" aside={VERSION} />
+      </ListSection>
 
-        <Section title="Support">
-          <LinkRow icon="globe" label="Visit the website" value={WEBSITE.host} href={WEBSITE.href} />
-          <Divider />
-          <LinkRow icon="mail" label="Email support" value={SUPPORT_EMAIL} href={SUPPORT_MAIL} />
-        </Section>
+      <ListSection title="Support">
+        <LinkRow icon="globe" label="Visit the website" value={WEBSITE.host} href={WEBSITE.href} />
+        <ListDivider />
+        <LinkRow icon="mail" label="Email support" value={SUPPORT_EMAIL} href={SUPPORT_MAIL} />
+      </ListSection>
 
-        <Section title="Privacy">
-          <NavRow
-            icon="shield-check"
-            label="Privacy & devices"
-            value="Export your data, manage devices, delete account"
-            onPress={() => router.push('/privacy')}
-          />
-        </Section>
-      </ScrollView>
-    </View>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <AppText variant="overline" color={palette.textTertiary} accessibilityRole="header">
-        {title}
-      </AppText>
-      <GlassSurface variant="panel" radius={radii.lg}>
-        {children}
-      </GlassSurface>
-    </View>
-  );
-}
-
-const Divider = () => <View style={styles.divider} />;
-
-function Medallion({ icon }: { icon: IconName }) {
-  return (
-    <View style={styles.medallion}>
-      <Icon name={icon} size={17} color={palette.accentOnDark} />
-    </View>
+      <ListSection title="Privacy">
+        <NavRow
+          icon="shield-check"
+          label="Privacy & devices"
+          value="Export your data, manage devices, delete account"
+          onPress={() => router.push('/privacy')}
+        />
+      </ListSection>
+    </ListScreen>
   );
 }
 
@@ -120,30 +87,12 @@ type ToggleRowProps = { icon: IconName; label: string; caption?: string; value: 
 
 function ToggleRow({ icon, label, caption, value, onValueChange }: ToggleRowProps) {
   return (
-    <View style={styles.row}>
-      <Medallion icon={icon} />
-      <View style={styles.fill}>
-        <AppText>{label}</AppText>
-        {caption ? (
-          <AppText variant="micro" color={palette.textTertiary}>
-            {caption}
-          </AppText>
-        ) : null}
-      </View>
-      <Toggle value={value} onValueChange={onValueChange} accessibilityLabel={label} />
-    </View>
-  );
-}
-
-function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Medallion icon={icon} />
-      <AppText style={styles.fill}>{label}</AppText>
-      <AppText variant="caption" color={palette.textTertiary}>
-        {value}
-      </AppText>
-    </View>
+    <ListRow
+      icon={icon}
+      title={label}
+      caption={caption}
+      trailing={<Toggle value={value} onValueChange={onValueChange} accessibilityLabel={label} />}
+    />
   );
 }
 
@@ -151,21 +100,16 @@ type PressRowProps = { icon: IconName; label: string; value: string; onPress: ()
 
 function PressRow({ icon, label, value, onPress, role }: PressRowProps) {
   return (
-    <Pressable
+    <ListRow
+      icon={icon}
+      title={label}
+      caption={value}
+      captionLines={1}
+      trailing={<Icon name="chevron-right" size={18} color={palette.textTertiary} />}
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={`${label}, ${value}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Medallion icon={icon} />
-      <View style={styles.fill}>
-        <AppText>{label}</AppText>
-        <AppText variant="micro" color={palette.textTertiary} numberOfLines={1}>
-          {value}
-        </AppText>
-      </View>
-      <Icon name="chevron-right" size={18} color={palette.textTertiary} />
-    </Pressable>
+    />
   );
 }
 
@@ -177,24 +121,7 @@ function LinkRow({ href, ...props }: Omit<PressRowProps, 'role' | 'onPress'> & {
   return <PressRow {...props} role="link" onPress={() => void openUrl(href)} />;
 }
 
-const MEDALLION = 32;
-
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: palette.charcoal },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: screenPadding, gap: spacing.xl },
-  section: { gap: spacing.sm },
   accountCard: { padding: spacing.lg, gap: 2 },
   accountButton: { marginTop: spacing.md },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  pressed: { backgroundColor: palette.surfaceHigh },
-  medallion: {
-    width: MEDALLION,
-    height: MEDALLION,
-    borderRadius: radii.sm,
-    backgroundColor: palette.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginStart: spacing.lg + MEDALLION + spacing.md },
 });

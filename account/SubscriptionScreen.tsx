@@ -13,7 +13,7 @@ import {
   useSubscriptionTiers,
   useUserSubscription,
 } from '@/core/subscriptionQueries';
-import { useSingleFlight } from '@/shell/useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { AppText, GlassSurface, palette, radii, screenPadding, spacing } from '@/theme';
 import { AppButton, Icon, ScreenHeader } from '@/ui';
 

@@ -13,7 +13,6 @@ export type HomeHeaderProps = {
   floating?: boolean;
 };
 
-const ICON_COLOR = '#F2F5F3';
 const BADGE_SIZE = 18;
 
 function UnreadBadge({ count }: { count: number }) {
@@ -42,12 +41,12 @@ export function HomeHeader({ onSearchPress, onNotificationsPress, notificationCo
           <IconButton
             onPress={onNotificationsPress}
             accessibilityLabel={bellLabel(notificationCount)}
-            icon={<Icon name="bell" size={20} color={ICON_COLOR} />}
+            icon={<Icon name="bell" size={20} color={palette.iconLight} />}
           />
           <UnreadBadge count={notificationCount} />
         </View>
       ) : null}
-      <IconButton onPress={onSearchPress} accessibilityLabel="Search titles" icon={<Icon name="search" size={20} color={ICON_COLOR} />} />
+      <IconButton onPress={onSearchPress} accessibilityLabel="Search titles" icon={<Icon name="search" size={20} color={palette.iconLight} />} />
     </View>
   );
 }

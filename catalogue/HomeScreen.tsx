@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifications } from '@/notifications/notificationQueries';
-import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { palette } from '@/theme';
 import { EmptyState, PosterRailSkeleton, Skeleton } from '@/ui';
 

@@ -13,7 +13,6 @@ import { backdropHeightOf, TitleDetailsContent } from './TitleDetailsContent';
 
 // One movie or series: loading placeholders, a failure with its way out, or the details.
 
-const BACK_CHEVRON = '#F2F5F3';
 
 const single = (value: string | string[] | undefined) => (typeof value === 'string' ? value : undefined);
 
@@ -29,7 +28,7 @@ function Header({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.header, { top: insets.top + spacing.sm }]}>
-      <IconButton onPress={onBack} accessibilityLabel="Go back" icon={<Icon name="chevron-left" size={22} strokeWidth={2.2} color={BACK_CHEVRON} />} />
+      <IconButton onPress={onBack} accessibilityLabel="Go back" icon={<Icon name="chevron-left" size={22} strokeWidth={2.2} color={palette.iconLight} />} />
     </View>
   );
 }

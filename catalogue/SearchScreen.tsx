@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recordSearchTerm } from '@/core/endpoints';
-import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { AppText, palette, screenPadding, spacing } from '@/theme';
 import { Chip, EmptyState, ScreenHeader, SearchBar } from '@/ui';
 

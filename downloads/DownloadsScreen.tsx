@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { AppText, palette, screenPadding, spacing } from '@/theme';
 import { EmptyState } from '@/ui';
 

@@ -2,16 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeTo } from '@/playback/closeRoute';
-import { useRadioStore } from '@/playback/radioStore';
+import { PlayerCloseButton, PlayerTitles, PlayerTopBar, RoundBadge } from '@/playback/PlayerChrome';
 import { useScreenPlayer } from '@/playback/useScreenPlayer';
 import { files } from '@/platform/files';
 import { MediaView } from '@/platform/mediaPlayer';
 import { useHiddenNavigationBar } from '@/platform/systemBars';
-import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
+import { AppButton } from '@/ui';
 
 import { useDownloadStore } from './downloadStore';
 import { mediaFileFor } from './transfer';
@@ -71,14 +70,7 @@ export function OfflinePlayerScreen() {
   const title = typeof params.title === 'string' ? params.title : 'Downloaded title';
   const { presence, uri } = usePlayableFile(id);
   const { player } = useScreenPlayer(uri, 'progressive');
-  const insets = useSafeAreaInsets();
   useHiddenNavigationBar(true);
-
-  useEffect(() => {
-    if (!uri) return;
-    useRadioStore.getState().pause();
-    player.play();
-  }, [player, uri]);
 
   const notice = presence === 'missing' || presence === 'unfinished' ? MESSAGES[presence] : undefined;
 
@@ -88,9 +80,7 @@ export function OfflinePlayerScreen() {
       {uri ? <MediaView player={player} nativeControls style={StyleSheet.absoluteFill} testID="offline-video" /> : null}
       {notice ? (
         <View style={styles.centre}>
-          <View style={styles.badge}>
-            <Icon name="download" size={26} color={palette.accentOnDark} />
-          </View>
+          <RoundBadge icon="download" size={64} iconSize={26} />
           <AppText variant="heading" style={styles.centred}>
             {notice.title}
           </AppText>
@@ -100,17 +90,10 @@ export function OfflinePlayerScreen() {
           <AppButton variant="glass" label="Back to Downloads" onPress={close} />
         </View>
       ) : null}
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]} pointerEvents="box-none">
-        <IconButton icon={<Icon name="chevron-left" color={palette.textPrimary} />} onPress={close} accessibilityLabel="Close player" />
-        <View style={styles.titles} pointerEvents="none">
-          <AppText variant="micro" color={palette.accentOnDark}>
-            OFFLINE
-          </AppText>
-          <AppText variant="subtitle" numberOfLines={1}>
-            {title}
-          </AppText>
-        </View>
-      </View>
+      <PlayerTopBar shade="rgba(0, 0, 0, 0.35)">
+        <PlayerCloseButton label="Close player" onPress={close} />
+        <PlayerTitles title={title} mark={{ text: 'OFFLINE' }} passThrough />
+      </PlayerTopBar>
     </View>
   );
 }
@@ -118,26 +101,5 @@ export function OfflinePlayerScreen() {
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.black },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: screenPadding },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accentSoft,
-  },
   centred: { textAlign: 'center', maxWidth: 320 },
-  topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  titles: { flex: 1, minWidth: 0 },
 });

@@ -2,6 +2,7 @@ import { addSessionEndStep } from '@/core/sessionEnd';
 import { registerPushToken, unregisterPushToken } from '@/core/endpoints';
 import { sessionCheck } from '@/core/sessionGeneration';
 import * as push from '@/platform/push';
+import { palette } from '@/theme/tokens';
 
 import { pushDataHref } from './announcementRoute';
 
@@ -11,7 +12,7 @@ const CHANNEL: push.AndroidChannel = {
   id: 'default',
   name: 'New uploads',
   importance: 'default',
-  lightColor: '#DC1820',
+  lightColor: palette.accent,
 };
 
 // Installed at start-up: the root layout loads this module before anything can arrive.

@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
-import { AppButton, Icon, IconButton } from '@/ui';
+import { AppButton, Icon } from '@/ui';
 
 import type { PlayerError } from './embedPolicy';
+import { PlayerCloseButton, PlayerTitles, PlayerTopBar, RoundBadge } from './PlayerChrome';
 
 // What the embed player draws over the provider's page.
 
-const CLOSE_TINT = '#F2F5F3';
 const DANGER_WASH = 'rgba(229, 72, 77, 0.14)';
 
 export function EmbedTopBar({
@@ -22,22 +22,10 @@ export function EmbedTopBar({
   onBack: () => void;
 }) {
   return (
-    <View style={styles.topBar}>
-      <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={onBack} accessibilityLabel="Close player" />
-      <View style={styles.lines}>
-        <AppText variant="subtitle" numberOfLines={1}>
-          {title}
-        </AppText>
-        {label ? (
-          <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
-            {label}
-          </AppText>
-        ) : null}
-        <AppText variant="caption" color={palette.textTertiary} numberOfLines={1}>
-          {`External · ${attribution}`}
-        </AppText>
-      </View>
-    </View>
+    <PlayerTopBar>
+      <PlayerCloseButton label="Close player" onPress={onBack} />
+      <PlayerTitles title={title} label={label} note={`External · ${attribution}`} />
+    </PlayerTopBar>
   );
 }
 
@@ -66,9 +54,7 @@ export function EmbedErrorCard({
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <GlassSurface variant="panel" radius={radii.lg} style={styles.card}>
-        <View style={styles.medallion}>
-          <Icon name="alert" size={24} color={palette.danger} />
-        </View>
+        <RoundBadge icon="alert" size={44} iconSize={24} iconColor={palette.danger} wash={DANGER_WASH} style={styles.badge} />
         <AppText variant="heading" accessibilityRole="header">
           Can&apos;t play this here
         </AppText>
@@ -92,19 +78,9 @@ export function EmbedErrorCard({
 }
 
 const styles = StyleSheet.create({
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-  lines: { flex: 1, minWidth: 0 },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   pill: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm + 2 },
-  medallion: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DANGER_WASH,
-    marginBottom: spacing.xs,
-  },
+  badge: { marginBottom: spacing.xs },
   card: { width: '100%', maxWidth: 420, gap: spacing.sm, padding: spacing.xl },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
 });

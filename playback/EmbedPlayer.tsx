@@ -74,9 +74,7 @@ export function EmbedPlayer({ config, providerLabel, title, label, onBack }: Emb
       ) : null}
       {state.loading && !shownError ? <EmbedLoadingPill providerLabel={providerLabel} /> : null}
       <View pointerEvents="none" style={[styles.topShade, { height: insets.top + TOP_SHADE_BELOW_INSET }]} />
-      <View style={[styles.topBar, { top: insets.top }]}>
-        <EmbedTopBar title={title} label={label} attribution={config.attribution} onBack={onBack} />
-      </View>
+      <EmbedTopBar title={title} label={label} attribution={config.attribution} onBack={onBack} />
       {shownError ? (
         <EmbedErrorCard
           error={shownError}
@@ -91,5 +89,4 @@ export function EmbedPlayer({ config, providerLabel, title, label, onBack }: Emb
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0, 0, 0, 0.72)' },
-  topBar: { position: 'absolute', left: 0, right: 0 },
 });

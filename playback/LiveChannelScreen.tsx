@@ -1,25 +1,22 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntitlement } from '@/core/subscriptionQueries';
 import { MediaView } from '@/platform/mediaPlayer';
 import { useHiddenNavigationBar } from '@/platform/systemBars';
-import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
+import { AppButton, Icon, nameWithShownText } from '@/ui';
 
 import { closeTo } from './closeRoute';
+import { PlayerCard, PlayerCloseButton, PlayerExpandButton, PlayerTitles, PlayerTopBar, RoundBadge } from './PlayerChrome';
 import { TapToPlay, usePlayRefused } from './PlayRefused';
-import { useRadioStore } from './radioStore';
 import { stationStreamUrl, withStreamRetry, type StationRouteParams } from './stations';
 import { useExpandedPlayer } from './useExpandedPlayer';
 import { useScreenPlayer } from './useScreenPlayer';
 
 // One live TV channel, full screen. It checks the plan itself and pauses the radio before it plays.
-
-const CLOSE_TINT = '#F2F5F3';
 
 export function LiveChannelScreen() {
   const { name, stream = '' } = useLocalSearchParams<StationRouteParams>();
@@ -27,18 +24,9 @@ export function LiveChannelScreen() {
   const entitlement = useEntitlement();
   const planLocked = !entitlement.isLoading && !entitlement.active;
   const streamAddress = stream && !planLocked ? stationStreamUrl(stream) : null;
-  const { player, status, ended } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
+  const { player, status, ended, play } = useScreenPlayer(streamAddress && withStreamRetry(streamAddress, retryCount), 'hls');
   const { expanded, toggle } = useExpandedPlayer();
-  const insets = useSafeAreaInsets();
   useHiddenNavigationBar(true);
-
-  const play = useCallback(() => {
-    useRadioStore.getState().pause();
-    player.play();
-  }, [player]);
-  useEffect(() => {
-    if (streamAddress) play();
-  }, [play, streamAddress]);
 
   // A live stream has no end: one that ends has dropped, and is off air with its retry.
   const failed = status === 'error' || ended;
@@ -63,76 +51,49 @@ export function LiveChannelScreen() {
       {streamAddress && !failed && refused ? <TapToPlay onPlay={play} /> : null}
 
       {planLocked ? (
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card}>
-            <Badge icon="lock" />
-            <AppText variant="heading" style={styles.centred}>
-              Live TV needs a plan
-            </AppText>
-            <AppText color={palette.textSecondary} style={styles.centred}>
-              Channels are included with any active subscription. Subscribe to watch live TV and radio.
-            </AppText>
-            <View style={styles.buttons}>
-              <AppButton label="See plans" accessibilityLabel="See subscription plans" onPress={() => router.replace('/subscription')} />
-              {backToLive}
-            </View>
+        <PlayerCard>
+          <RoundBadge icon="lock" ringed />
+          <AppText variant="heading" style={styles.centred}>
+            Live TV needs a plan
+          </AppText>
+          <AppText color={palette.textSecondary} style={styles.centred}>
+            Channels are included with any active subscription. Subscribe to watch live TV and radio.
+          </AppText>
+          <View style={styles.buttons}>
+            <AppButton label="See plans" accessibilityLabel="See subscription plans" onPress={() => router.replace('/subscription')} />
+            {backToLive}
           </View>
-        </View>
+        </PlayerCard>
       ) : !streamAddress || failed ? (
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card}>
-            <Badge icon="tv" />
-            <AppText variant="heading" style={styles.centred}>
-              {streamAddress ? 'This channel is off air' : 'Channel unavailable'}
-            </AppText>
-            <AppText color={palette.textSecondary} style={styles.centred}>
-              {streamAddress
-                ? 'The stream stopped answering. Free live sources go down often — try again or pick another channel.'
-                : 'This channel is no longer in the directory.'}
-            </AppText>
-            <View style={styles.buttons}>
-              {streamAddress ? (
-                <AppButton
-                  label="Try again"
-                  accessibilityLabel={nameWithShownText('Try again', 'Retry stream')}
-                  icon={<Icon name="refresh" size={18} color={palette.white} />}
-                  onPress={() => setRetryCount((count) => count + 1)}
-                />
-              ) : null}
-              {backToLive}
-            </View>
+        <PlayerCard>
+          <RoundBadge icon="tv" ringed />
+          <AppText variant="heading" style={styles.centred}>
+            {streamAddress ? 'This channel is off air' : 'Channel unavailable'}
+          </AppText>
+          <AppText color={palette.textSecondary} style={styles.centred}>
+            {streamAddress
+              ? 'The stream stopped answering. Free live sources go down often — try again or pick another channel.'
+              : 'This channel is no longer in the directory.'}
+          </AppText>
+          <View style={styles.buttons}>
+            {streamAddress ? (
+              <AppButton
+                label="Try again"
+                accessibilityLabel={nameWithShownText('Try again', 'Retry stream')}
+                icon={<Icon name="refresh" size={18} color={palette.white} />}
+                onPress={() => setRetryCount((count) => count + 1)}
+              />
+            ) : null}
+            {backToLive}
           </View>
-        </View>
+        </PlayerCard>
       ) : null}
 
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]} pointerEvents="box-none">
-        <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={close} accessibilityLabel="Close channel" />
-        <View style={styles.titles} pointerEvents="none">
-          <View style={styles.liveMark}>
-            <View style={styles.dot} />
-            <AppText variant="micro" color={palette.accentOnDark}>
-              LIVE
-            </AppText>
-          </View>
-          <AppText variant="subtitle" numberOfLines={1}>
-            {name || 'Live channel'}
-          </AppText>
-        </View>
-        <IconButton
-          icon={<Icon name={expanded ? 'shrink' : 'expand'} size={20} color={CLOSE_TINT} />}
-          onPress={toggle}
-          accessibilityLabel={expanded ? 'Exit fullscreen' : 'Expand to fullscreen'}
-          accessibilityState={{ expanded }}
-        />
-      </View>
-    </View>
-  );
-}
-
-function Badge({ icon }: { icon: 'lock' | 'tv' }) {
-  return (
-    <View style={styles.badge}>
-      <Icon name={icon} size={22} color={palette.accentOnDark} />
+      <PlayerTopBar shade="rgba(5, 5, 5, 0.45)">
+        <PlayerCloseButton label="Close channel" onPress={close} />
+        <PlayerTitles title={name || 'Live channel'} mark={{ text: 'LIVE', dot: true }} passThrough />
+        <PlayerExpandButton expanded={expanded} label={expanded ? 'Exit fullscreen' : 'Expand to fullscreen'} onToggle={toggle} />
+      </PlayerTopBar>
     </View>
   );
 }
@@ -140,41 +101,6 @@ function Badge({ icon }: { icon: 'lock' | 'tv' }) {
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.black },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: screenPadding },
-  card: {
-    alignItems: 'center',
-    gap: spacing.md,
-    maxWidth: 380,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: palette.surfaceGlassStrong,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-  },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.xs },
-  badge: {
-    width: 52,
-    height: 52,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accentSoft,
-    borderWidth: 1,
-    borderColor: palette.accentBorderSoft,
-  },
-  topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: screenPadding,
-    paddingBottom: spacing.sm,
-    backgroundColor: 'rgba(5, 5, 5, 0.45)',
-  },
-  titles: { flex: 1, minWidth: 0 },
-  liveMark: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  dot: { width: 6, height: 6, borderRadius: radii.full, backgroundColor: palette.accent },
 });

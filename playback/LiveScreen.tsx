@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntitlement } from '@/core/subscriptionQueries';
-import { useTabBarSpace } from '@/shell/tabBarSpace';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { AppText, palette, screenPadding, spacing } from '@/theme';
 import { Chip, EmptyState, SearchBar, Segmented } from '@/ui';
 

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton, type AppButtonVariant, type IconName } from '@/ui';
+import { AppText, palette, screenPadding, spacing } from '@/theme';
+import { AppButton, type AppButtonVariant, type IconName } from '@/ui';
+
+import { PlayerCloseButton, PlayerTopBar, RoundBadge } from './PlayerChrome';
 
 // A full-screen message in place of a player: why it cannot play, and the one way on.
 
@@ -19,18 +20,15 @@ export type PlayerMessageProps = {
 };
 
 export function PlayerMessage({ icon, iconColor = palette.textSecondary, title, message, actionLabel, onAction, onBack, variant = 'glass' }: PlayerMessageProps) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.scene}>
       <StatusBar style="light" />
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <IconButton icon={<Icon name="chevron-left" color="#F2F5F3" />} onPress={onBack} accessibilityLabel="Go back" />
-      </View>
+      <PlayerTopBar floating={false}>
+        <PlayerCloseButton label="Go back" onPress={onBack} />
+      </PlayerTopBar>
       <View style={styles.body}>
         <View style={styles.content}>
-          <View style={styles.medallion}>
-            <Icon name={icon} size={22} color={iconColor} />
-          </View>
+          <RoundBadge icon={icon} size={46} iconColor={iconColor} wash={palette.surface} />
           <AppText variant="title" accessibilityRole="header">
             {title}
           </AppText>
@@ -46,17 +44,8 @@ export function PlayerMessage({ icon, iconColor = palette.textSecondary, title, 
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.charcoal },
-  topBar: { paddingHorizontal: screenPadding },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: screenPadding, paddingBottom: 64 },
   content: { maxWidth: 520, gap: spacing.md },
-  medallion: {
-    width: 46,
-    height: 46,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
   message: { maxWidth: 420 },
   action: { marginTop: spacing.sm, alignSelf: 'flex-start', minWidth: 180 },
 });

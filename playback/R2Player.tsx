@@ -10,9 +10,10 @@ import { savePlaybackProgress, type PlaybackTitleKind, type StreamSource } from 
 import { libraryKeys } from '@/catalogue/libraryQueries';
 import { createMediaPlayer, MediaView } from '@/platform/mediaPlayer';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
+import { AppButton, Icon, nameWithShownText } from '@/ui';
 import { selectedState } from '@/ui/selectedState';
 
+import { PlayerCard, PlayerCloseButton, PlayerExpandButton, PlayerTitles, PlayerTopBar } from './PlayerChrome';
 import { notePosition, reportSent, useResumePosition } from './playbackQueries';
 import { TapToPlay, usePlayRefused } from './PlayRefused';
 import { R2Controller, REPORT_STEP_SEC, selectSource, type Reporter } from './r2Controller';
@@ -33,7 +34,8 @@ export type R2PlayerProps = {
   revision?: number;
 };
 
-const CLOSE_TINT = '#F2F5F3';
+// The glass under the loading pill, the source pill and the chip.
+const CHROME_GLASS = 'rgba(10, 11, 13, 0.72)';
 
 function useReporter(titleId: string, kind: PlaybackTitleKind): Reporter {
   const signedIn = useIsSignedIn();
@@ -117,18 +119,9 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
         </View>
       ) : null}
 
-      <View style={[styles.topBar, { top: insets.top + spacing.sm }]}>
-        <IconButton icon={<Icon name="chevron-left" color={CLOSE_TINT} />} onPress={onBack} accessibilityLabel="Close player" />
-        <View style={styles.titles}>
-          <AppText variant="subtitle" numberOfLines={1}>
-            {title}
-          </AppText>
-          {label ? (
-            <AppText variant="caption" color={palette.textSecondary} numberOfLines={1}>
-              {label}
-            </AppText>
-          ) : null}
-        </View>
+      <PlayerTopBar>
+        <PlayerCloseButton label="Close player" onPress={onBack} />
+        <PlayerTitles title={title} label={label} />
         {manySources && selected ? (
           <Pressable
             onPress={() => setMenuOpen((open) => !open)}
@@ -143,13 +136,8 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
             <Icon name="chevron-down" size={14} color={palette.textSecondary} />
           </Pressable>
         ) : null}
-        <IconButton
-          icon={<Icon name={expanded ? 'shrink' : 'expand'} size={20} color={CLOSE_TINT} />}
-          onPress={toggle}
-          accessibilityLabel={expanded ? 'Back to portrait' : 'Expand to landscape'}
-          accessibilityState={{ expanded }}
-        />
-      </View>
+        <PlayerExpandButton expanded={expanded} label={expanded ? 'Back to portrait' : 'Expand to landscape'} onToggle={toggle} />
+      </PlayerTopBar>
 
       {menuOpen && manySources ? (
         <>
@@ -191,16 +179,14 @@ export function R2Player({ titleId, kind, sources, title, label, onBack, onReloa
       {refused && !view.failed ? <TapToPlay onPlay={() => controller.play()} /> : null}
 
       {view.failed ? (
-        <View style={styles.errorLayer} pointerEvents="box-none">
-          <View style={styles.errorCard}>
-            <Icon name="alert" size={28} color={palette.danger} />
-            <AppText variant="subtitle">Playback stopped</AppText>
-            <AppText color={palette.textSecondary} style={styles.centred}>
-              {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
-            </AppText>
-            <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
-          </View>
-        </View>
+        <PlayerCard>
+          <Icon name="alert" size={28} color={palette.danger} />
+          <AppText variant="subtitle">Playback stopped</AppText>
+          <AppText color={palette.textSecondary} style={styles.centred}>
+            {"The stream couldn't be loaded. Sign-in links expire, so reloading usually fixes it."}
+          </AppText>
+          <AppButton label="Reload stream" icon={<Icon name="refresh" size={18} color={palette.white} />} onPress={() => controller.reloadStream()} />
+        </PlayerCard>
       ) : null}
 
       {view.chip ? (
@@ -224,10 +210,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: radii.full,
-    backgroundColor: 'rgba(10, 11, 13, 0.72)',
+    backgroundColor: CHROME_GLASS,
   },
-  topBar: { position: 'absolute', left: screenPadding, right: screenPadding, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  titles: { flex: 1, minWidth: 0 },
   sourcePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,7 +219,7 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: spacing.md,
     borderRadius: radii.full,
-    backgroundColor: 'rgba(10, 11, 13, 0.72)',
+    backgroundColor: CHROME_GLASS,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.borderStrong,
   },
@@ -260,17 +244,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
   },
   menuRowSelected: { backgroundColor: palette.accentSoft },
-  errorLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: screenPadding },
-  errorCard: {
-    alignItems: 'center',
-    gap: spacing.md,
-    maxWidth: 360,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: palette.surfaceGlassStrong,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-  },
   centred: { textAlign: 'center' },
   chip: {
     position: 'absolute',
@@ -281,6 +254,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radii.full,
-    backgroundColor: 'rgba(10, 11, 13, 0.72)',
+    backgroundColor: CHROME_GLASS,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaStatus } from '@/platform/mediaPlayer';
-import { tabBarSpace } from '@/shell/tabBarSpace';
+import { tabBarSpace } from '@/ui/tabBarSpace';
 import { AppText, elevation, palette, radii, screenPadding, spacing } from '@/theme';
 import { Icon } from '@/ui';
 

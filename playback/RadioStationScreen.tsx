@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntitlement } from '@/core/subscriptionQueries';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
-import { AppButton, Icon, IconButton, nameWithShownText } from '@/ui';
+import { AppButton, Icon, nameWithShownText } from '@/ui';
 
 import { closeTo } from './closeRoute';
+import { PlayerCloseButton, PlayerTopBar, RoundBadge } from './PlayerChrome';
 import { useRadioStore } from './radioStore';
 import { StationArt } from './StationArt';
 import { radioStationFrom, type StationRouteParams } from './stations';
@@ -51,8 +52,8 @@ export function RadioStationScreen() {
     <View style={styles.scene}>
       <StatusBar style="light" />
       <LinearGradient colors={['#3A0C10', palette.charcoalAlt, palette.ink]} locations={[0, 0.55, 1]} style={StyleSheet.absoluteFill} />
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <IconButton icon={<Icon name="chevron-left" color="#F2F5F3" />} onPress={() => closeTo('/live')} accessibilityLabel="Close radio" />
+      <PlayerTopBar floating={false}>
+        <PlayerCloseButton label="Close radio" onPress={() => closeTo('/live')} />
         <View style={styles.liveMark}>
           <View style={styles.dot} />
           <AppText variant="overline" color={palette.textPrimary}>
@@ -60,7 +61,7 @@ export function RadioStationScreen() {
           </AppText>
         </View>
         <View style={styles.topBarEnd} />
-      </View>
+      </PlayerTopBar>
 
       <View style={styles.body}>
         <StationArt logoUrl={station?.logoUrl} size={190} ring />
@@ -76,9 +77,7 @@ export function RadioStationScreen() {
         <View style={styles.controls}>
           {planLocked ? (
             <View style={styles.card}>
-              <View style={styles.badge}>
-                <Icon name="lock" size={22} color={palette.accentOnDark} />
-              </View>
+              <RoundBadge icon="lock" ringed />
               <AppText variant="subtitle" style={styles.centred}>
                 Radio needs a plan
               </AppText>
@@ -142,7 +141,6 @@ export function RadioStationScreen() {
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: palette.ink },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: screenPadding, gap: spacing.md },
   liveMark: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   topBarEnd: { width: 44 },
   dot: { width: 8, height: 8, borderRadius: radii.full, backgroundColor: palette.accent },
@@ -161,15 +159,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.accentPressed },
   card: { alignItems: 'center', gap: spacing.md, maxWidth: 320, alignSelf: 'center' },
   cardButton: { alignSelf: 'center', minWidth: 160 },
-  badge: {
-    width: 52,
-    height: 52,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accentSoft,
-    borderWidth: 1,
-    borderColor: palette.accentBorderSoft,
-  },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
 });

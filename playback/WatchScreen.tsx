@@ -1,17 +1,16 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, serviceMessage } from '@/core/apiErrors';
 import { useAuthStore } from '@/core/authStore';
 import { useHiddenNavigationBar } from '@/platform/systemBars';
-import { palette, screenPadding, spacing } from '@/theme';
-import { Icon, IconButton } from '@/ui';
+import { palette } from '@/theme';
 
 import { closeTo } from './closeRoute';
 import { playerChoiceFor, refusalOf, watchRequestOf, type RefusalCase, type WatchRouteParams } from './descriptor';
 import { useEpisodePlayback, useMoviePlayback } from './playbackQueries';
+import { PlayerCloseButton, PlayerTopBar } from './PlayerChrome';
 import { PlayerMessage, type PlayerMessageProps } from './PlayerMessage';
 import { ProviderPlayer } from './ProviderPlayer';
 
@@ -121,13 +120,12 @@ export function WatchScreen() {
 }
 
 function WaitingView({ onClose }: { onClose: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.waiting}>
       <StatusBar hidden />
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <IconButton icon={<Icon name="chevron-left" color="#F2F5F3" />} onPress={onClose} accessibilityLabel="Close player" />
-      </View>
+      <PlayerTopBar floating={false}>
+        <PlayerCloseButton label="Close player" onPress={onClose} />
+      </PlayerTopBar>
       <View pointerEvents="none" style={styles.spinner}>
         <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Loading" />
       </View>
@@ -137,6 +135,5 @@ function WaitingView({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: palette.black },
-  topBar: { paddingHorizontal: screenPadding },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { playSelectionHaptic } from '@/platform/haptics';
 import { GlassSurface, elevation, sizes, spacing } from '@/theme';
 
 import { countActiveDownloads } from './tabBadge';
-import { TAB_BAR_GAP } from './tabBarSpace';
+import { TAB_BAR_GAP } from '@/ui/tabBarSpace';
 import { DOWNLOADS_TAB, tabEntry } from './tabTable';
 import { TabButton } from './TabButton';
 

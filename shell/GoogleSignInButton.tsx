@@ -11,7 +11,7 @@ import { GoogleGlyph } from '@/ui';
 import { FailureLine } from './AuthFormParts';
 
 import { continueWithGoogle } from './googleSignInFlow';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 const requestIdToken = () => requestGoogleIdToken(GOOGLE_WEB_CLIENT_ID);
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { errorMessage } from '@/core/apiErrors';
 
 import { hasMessages, type FieldMessages } from './authValidation';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 /**
  * The submit of a signed-out form: every field is checked at each attempt, nothing is sent while a

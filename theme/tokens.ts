@@ -15,6 +15,8 @@ export const palette = {
   textPrimary: '#F5F6F8',
   textSecondary: '#A7ADBA',
   textTertiary: '#707786',
+  /** Icons of headers and players, drawn over pictures as well as over the page. */
+  iconLight: '#F2F5F3',
   accent: '#DC1820',
   accentPressed: '#B8141A',
   accentSoft: 'rgba(220, 24, 32, 0.16)',
@@ -26,6 +28,10 @@ export const palette = {
   danger: '#E5484D',
   scrimTop: 'rgba(5, 5, 5, 0.55)',
   scrimBottom: 'rgba(5, 5, 5, 0.92)',
+  /** Behind a dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.72)',
+  /** A pressed row or button on a dark panel. */
+  pressedWash: 'rgba(255, 255, 255, 0.06)',
   white: '#FFFFFF',
 } as const;
 

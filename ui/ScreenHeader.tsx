@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, screenPadding, sizes, spacing } from '@/theme';
+import { AppText, palette, screenPadding, sizes, spacing } from '@/theme';
 
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
@@ -12,8 +12,6 @@ export type ScreenHeaderProps = {
   onBack?: () => void;
   right?: ReactNode;
 };
-
-const BACK_CHEVRON = '#F2F5F3';
 
 // Both slots keep their width whether filled or not, so the title stays centred on the screen.
 export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
@@ -25,7 +23,7 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
           <IconButton
             onPress={onBack}
             accessibilityLabel="Go back"
-            icon={<Icon name="chevron-left" size={22} strokeWidth={2.2} color={BACK_CHEVRON} />}
+            icon={<Icon name="chevron-left" size={22} strokeWidth={2.2} color={palette.iconLight} />}
           />
         ) : null}
       </View>

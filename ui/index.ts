@@ -5,6 +5,8 @@ export { FormField, type FormFieldProps } from './FormField';
 export { GoogleGlyph } from './GoogleGlyph';
 export { Icon, iconNames, type IconName, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
+export { ListDivider, ListRow, ListSection, type ListRowProps, type MedallionKind } from './ListRow';
+export { ListScreen } from './ListScreen';
 export { nameWithShownText } from './nameWithShownText';
 export { PosterRailSkeleton } from './PosterRailSkeleton';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';

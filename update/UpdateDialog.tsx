@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: screenPadding,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    backgroundColor: palette.backdrop,
   },
   card: {
     width: '100%',

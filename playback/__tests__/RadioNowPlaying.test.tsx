@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { createdPlayers } from '@/platform/__mocks__/mediaPlayer';
-import { tabBarSpace } from '@/shell/tabBarSpace';
+import { tabBarSpace } from '@/ui/tabBarSpace';
 import { styleOf } from '@/testing/uiHarness';
 
 import { RadioNowPlaying } from '../RadioNowPlaying';

@@ -11,7 +11,7 @@ import * as haptics from '@/platform/haptics';
 import { useSettingsStore } from '@/theme';
 
 import { GlassTabBar } from '../GlassTabBar';
-import { tabBarSpace, useTabBarSpace } from '../tabBarSpace';
+import { tabBarSpace, useTabBarSpace } from '@/ui/tabBarSpace';
 import { TabButton } from '../TabButton';
 
 const TAB_NAMES = ['index', 'live', 'search', 'downloads', 'profile'];
