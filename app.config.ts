@@ -16,6 +16,12 @@ if (release && !process.env.EXPO_PUBLIC_API_BASE_URL) {
   );
 }
 
+// The four weights the text styles use go into the app itself: Android has them before the first
+// frame, so the launch reads no font file.
+const embeddedFonts = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (weight) => `./node_modules/@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`,
+);
+
 const config: ExpoConfig = {
   name: 'Kavoreel',
   slug: 'kavoreel',
@@ -66,7 +72,7 @@ const config: ExpoConfig = {
         imageWidth: 120,
       },
     ],
-    'expo-font',
+    ['expo-font', { fonts: embeddedFonts }],
     // The app's own backup rules (nothing leaves the phone) stand in for the secure store's.
     ['expo-secure-store', { configureAndroidBackup: false }],
     './plugins/withoutBackup.js',

@@ -12,13 +12,32 @@ import { opfsWriter } from './opfsWriter';
 type Writer = { chain: Promise<void>; open: boolean; users: number };
 
 const writers = new Map<string, Writer>();
-const root = () => navigator.storage.getDirectory();
 const segmentsOf = (path: string) => path.split('/').filter(Boolean);
 
-async function directoryAt(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
-  let directory = await root();
-  for (const segment of segmentsOf(path)) directory = await directory.getDirectoryHandle(segment, { create });
-  return directory;
+// Each folder's handle is looked up once: a launch that reads hundreds of manifests would
+// otherwise walk the tree from the root for every one. The door removes no folder, so a handle
+// stays good; a lookup that fails is forgotten, so the next one tries again.
+const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function lookUp(key: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  const segments = key.split('/');
+  const name = segments.pop() ?? '';
+  const found = key
+    ? directoryAt(segments.join('/'), create).then((parent) => parent.getDirectoryHandle(name, { create }))
+    : navigator.storage.getDirectory();
+  directories.set(key, found);
+  found.catch(() => {
+    if (directories.get(key) === found) directories.delete(key);
+  });
+  return found;
+}
+
+function directoryAt(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  const key = segmentsOf(path).join('/');
+  const known = directories.get(key);
+  if (!known) return lookUp(key, create);
+  // A lookup without creating may still be under way and fail; one that creates then runs itself.
+  return create ? known.catch(() => directoryAt(path, true)) : known;
 }
 
 function parentAndName(path: string): { parent: string; name: string } {

@@ -9,6 +9,8 @@ import { join, relative } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { fonts } from '../theme/tokens';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Element = { $?: Record<string, string | undefined>; [child: string]: unknown };
 type Library = { name: string; manifest: Manifest; sourceDir: string };
@@ -137,6 +139,12 @@ function libraryPermissions(context: Context): string | undefined {
   return missing([...unexpected, ...uncapped.map((permission) => `${permission} is not capped at Android 12L`)]);
 }
 
+/** The faces the phone finds by name in the app's assets, so none is loaded from the bundle. */
+function embeddedFonts(context: Context): string | undefined {
+  const folder = join(context.app.android, 'app', 'src', 'main', 'assets', 'fonts');
+  return missing(Object.values(fonts).filter((family) => !existsSync(join(folder, `${family}.ttf`))));
+}
+
 const CHECKS: Check[] = [
   {
     build: 'development',
@@ -158,6 +166,7 @@ const CHECKS: Check[] = [
   { build: 'release', name: 'backup is off in a release build too', holds: backupRules },
   { build: 'development', name: 'the update hand-off has its file provider over the cache folder', holds: updateFileProvider },
   { build: 'development', name: 'the libraries bring no permission beyond the known ones', holds: libraryPermissions },
+  { build: 'release', name: 'the text styles\' four font faces are built into the app under their own names', holds: embeddedFonts },
   {
     build: 'release without an API address',
     name: 'a release build without EXPO_PUBLIC_API_BASE_URL fails, saying so',

@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { setReduceMotion, styleOf, withFakeTimers } from '@/testing/uiHarness';
 
 import { EmptyState, PosterRailSkeleton, ProgressBar, SectionHeader, Skeleton } from '..';
 
-// Jest has no native animation module: run the animations in JavaScript so their frames show.
-jest.mock('../animationDriver', () => ({ nativeDriver: false }));
+// Jest has no native animation module: run the animations in JavaScript so their frames show,
+// except where a test watches what is handed to the native driver's stand-in.
+const mockDriver = { nativeDriver: false };
+jest.mock('../animationDriver', () => ({
+  get nativeDriver() {
+    return mockDriver.nativeDriver;
+  },
+}));
 
 const LONG_TITLE = 'An endless title that keeps on going '.repeat(6).slice(0, 200);
 
@@ -95,6 +101,19 @@ describe('Skeleton', () => {
     screen.unmount();
     act(() => jest.advanceTimersByTime(16));
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hands the native driver one pulse that repeats by itself', () => {
+    const { startAnimatingNode } = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
+    mockDriver.nativeDriver = true;
+    try {
+      startAnimatingNode.mockClear();
+      renderBlock();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(startAnimatingNode.mock.calls.map(([, , config]) => config.iterations)).toEqual([-1]);
+    } finally {
+      mockDriver.nativeDriver = false;
+    }
   });
 
   it('lets a radius in its style beat the radius prop', () => {
