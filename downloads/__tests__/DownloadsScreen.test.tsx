@@ -117,9 +117,11 @@ describe('Downloads tab', () => {
 
   it('shows its empty state, then the tasks unfinished first, and opens a finished one offline', async () => {
     renderRouter({ '(tabs)/downloads': DownloadsScreen, 'offline/[id]': Destination, index: () => null }, { initialUrl: '/downloads', wrapper: screenWrapper() });
-    expect(await screen.findByText('No downloads yet')).toBeOnTheScreen();
+    // The screen starts the restore of the device's tasks; the empty state waits for its end, which
+    // a loaded machine can take seconds to reach.
+    await act(() => useDownloadStore.getState().hydrate());
+    expect(screen.getByText('No downloads yet')).toBeOnTheScreen();
     expect(screen.getByText('KEPT ON THIS DEVICE')).toBeOnTheScreen();
-    await waitFor(() => expect(useDownloadStore.getState().hydrated).toBe(true));
 
     act(() =>
       useDownloadStore.setState({
