@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import type { ConsoleMessage } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
 import { auditAccessibility } from './accessibility';
@@ -42,6 +42,17 @@ function fromOrigin(message: ConsoleMessage, origin: string): boolean {
   const sourceOrigin = new URL(source).origin;
   // Messages the browser itself logs carry no web origin of their own ("null").
   return sourceOrigin === 'null' || sourceOrigin === origin;
+}
+
+/**
+ * react-native-web names a modal a dialog only once its opening fade has ended (and no longer
+ * while it fades out), so a journey quicker than the fade would picture and audit a half-drawn
+ * sheet. Waits for every modal to be shown or gone; one that never settles is audited as it is.
+ */
+async function settleDialogs(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
 }
 
 async function freePort(): Promise<number> {
@@ -113,6 +124,7 @@ async function main() {
       const slug = journey.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
       // Each screen a journey pictures is also audited.
       const snap = async (label: string) => {
+        await settleDialogs(page);
         await page.screenshot({ path: join(SCREENSHOTS, `${slug}-${label}.png`) });
         for (const { text } of await auditAccessibility(page)) findings.push(`${label}: ${text}`);
       };
