@@ -40,7 +40,7 @@ const transferFailure = (failure: unknown) => new RunFailure(messageFor(failure)
 
 export function transferRuns({ files, engine, service, clock, table, turns, taskFiles, fail, completed }: TransferRunDoors) {
   /** The latest transfer run of each task id. */
-  const runs = new Map<string, Promise<void>>();
+  const runs = new Map<string, { turn: Turn; ended: Promise<void> }>();
 
   async function renewLink(id: string, session: TransferSession): Promise<string | undefined> {
     const task = table.read(id);
@@ -181,11 +181,15 @@ export function transferRuns({ files, engine, service, clock, table, turns, task
   async function beginTransfer(id: string, item: DownloadStatusItem): Promise<void> {
     const { signedUrl } = item;
     if (!table.read(id) || !signedUrl) return;
+    // A run still current is the task's run: a second ready answer (a series pass meeting a single
+    // download of the same episode) waits for it instead of fetching the file again.
+    const going = runs.get(id);
+    if (going && turns.stillCurrent(id, going.turn)) return going.ended;
     // Never two runs of one task: an older one still going is stopped.
     const turn = turns.nextTurn(id);
-    const current = run(id, { ...item, signedUrl }, turn, runs.get(id));
+    const current = { turn, ended: run(id, { ...item, signedUrl }, turn, going?.ended) };
     runs.set(id, current);
-    await current;
+    await current.ended;
     if (runs.get(id) === current) runs.delete(id);
   }
 
