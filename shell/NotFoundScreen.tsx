@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
-import { EmptyState } from '@/ui';
+import { EmptyScene } from '@/ui';
 
 // Any address the route table does not know. It names no other route: the way out is Home.
 export function NotFoundScreen() {
@@ -11,18 +9,12 @@ export function NotFoundScreen() {
     router.replace('/');
   };
   return (
-    <View style={styles.scene}>
-      <EmptyState
-        icon="film"
-        title="Nothing to watch here"
-        message="This page is not part of Kavoreel."
-        actionLabel="Go to Home"
-        onAction={goHome}
-      />
-    </View>
+    <EmptyScene
+      icon="film"
+      title="Nothing to watch here"
+      message="This page is not part of Kavoreel."
+      actionLabel="Go to Home"
+      onAction={goHome}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  scene: { flex: 1, justifyContent: 'center', backgroundColor: palette.charcoal },
-});

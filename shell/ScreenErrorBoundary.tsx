@@ -1,25 +1,17 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
-import { EmptyState } from '@/ui';
+import { EmptyScene } from '@/ui';
 
 // What a route shows in place of a screen that failed while drawing: the rest of the app (the tab
 // bar, the other tabs, the stack) keeps working, and "Try again" draws the screen afresh.
 export function ScreenErrorBoundary({ retry }: ErrorBoundaryProps) {
   return (
-    <View style={styles.scene}>
-      <EmptyState
-        icon="info"
-        title="Something went wrong"
-        message="This screen couldn't be shown. Try again to load it afresh."
-        actionLabel="Try again"
-        onAction={() => void retry()}
-      />
-    </View>
+    <EmptyScene
+      icon="info"
+      title="Something went wrong"
+      message="This screen couldn't be shown. Try again to load it afresh."
+      actionLabel="Try again"
+      onAction={() => void retry()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  scene: { flex: 1, justifyContent: 'center', backgroundColor: palette.charcoal },
-});

@@ -1,6 +1,7 @@
 export { AccentMedallion, type AccentMedallionProps } from './AccentMedallion';
 export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './AppButton';
 export { Chip, type ChipProps } from './Chip';
+export { EmptyScene } from './EmptyScene';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FormField, type FormFieldProps } from './FormField';
 export { GoogleGlyph } from './GoogleGlyph';
