@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requestTitle } from '@/core/endpoints';
 import { AppText, GlassSurface, palette, radii, spacing } from '@/theme';
 import { AppButton, Icon, nameWithShownText } from '@/ui';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
-type RequestState = 'idle' | 'sending' | 'sent' | 'already' | 'error';
+type RequestOutcome = 'none' | 'sent' | 'already' | 'error';
 
 function Confirmation({ line, caption }: { line: string; caption: string }) {
   return (
@@ -25,29 +26,27 @@ function Confirmation({ line, caption }: { line: string; caption: string }) {
 
 /** Asks the service to add a title the catalogue lacks; a fresh card for each text. */
 export function RequestTitle({ query }: { query: string }) {
-  const [state, setState] = useState<RequestState>('idle');
-  // A second press can come before the state has been drawn again.
-  const sending = useRef(false);
+  const [outcome, setOutcome] = useState<RequestOutcome>('none');
+  const { busy, run } = useSingleFlight();
 
-  const send = async () => {
-    if (sending.current || query === '') return;
-    sending.current = true;
-    setState('sending');
-    try {
-      const { alreadyRequested } = await requestTitle(query);
-      setState(alreadyRequested ? 'already' : 'sent');
-    } catch {
-      setState('error');
-    } finally {
-      sending.current = false;
-    }
+  const send = () => {
+    if (query === '') return;
+    void run(async () => {
+      setOutcome('none');
+      try {
+        const { alreadyRequested } = await requestTitle(query);
+        setOutcome(alreadyRequested ? 'already' : 'sent');
+      } catch {
+        setOutcome('error');
+      }
+    });
   };
 
   return (
     <GlassSurface variant="panel" radius={radii.card} style={styles.card}>
-      {state === 'sent' ? (
+      {outcome === 'sent' ? (
         <Confirmation line="Request received" caption={`Thanks — we’ve added “${query}” to the list and will look into adding it.`} />
-      ) : state === 'already' ? (
+      ) : outcome === 'already' ? (
         <Confirmation line="Already on our request list" caption={`“${query}” has already been asked for — thanks for confirming it.`} />
       ) : (
         <View style={styles.ask}>
@@ -61,11 +60,11 @@ export function RequestTitle({ query }: { query: string }) {
           <AppButton
             label="Request this title"
             accessibilityLabel={nameWithShownText('Request this title', `Request ${query}`)}
-            loading={state === 'sending'}
-            onPress={() => void send()}
+            loading={busy}
+            onPress={send}
             style={styles.button}
           />
-          {state === 'error' ? (
+          {outcome === 'error' ? (
             <AppText variant="caption" color={palette.danger} accessibilityLiveRegion="polite">
               Couldn’t send that — please try again.
             </AppText>
