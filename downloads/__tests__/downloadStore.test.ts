@@ -278,6 +278,48 @@ describe('races', () => {
       expect(new Set(own).size).toBe(own.length);
     }
   });
+
+  it('a series pass reaching an episode whose single download is still probing leaves that run to finish', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1', 'e2'] });
+    await devservice.downloads.prepare('episode', 'e1', { bytes: 2 * CHUNK_BYTES });
+    await devservice.downloads.prepare('episode', 'e2', { bytes: 3 * CHUNK_BYTES });
+    // The bundle waits until the single download's probe is under way, and that probe until the
+    // series pass has been through e1 and on to e2.
+    const bundle = '/api/series/s1/download-bundle';
+    const e2File = '/files/episode-e2';
+    await devservice.fault({ method: 'POST', path: bundle, hold: true, times: 1 });
+    await devservice.fault({ method: 'GET', path: e2File, hold: true, times: 1 });
+    const completions: string[] = [];
+    const store = make(systemClock, { completed: (task) => completions.push(task.id) });
+    const { startSeries, pause, start } = store.useDownloadStore.getState();
+    const series = startSeries({
+      seriesId: 's1',
+      episodes: [
+        { id: 'e1', title: 'One', subtitle: 'Season 1 · Episode 1' },
+        { id: 'e2', title: 'Two', subtitle: 'Season 1 · Episode 2' },
+      ],
+    });
+    await until(() => store.useDownloadStore.getState().tasks['episode:e2']?.status === 'preparing', 'the series tasks');
+    pause('episode:e2');
+    const single = start({ kind: 'episode', targetId: 'e2', title: 'Two', subtitle: 'Season 1' });
+    await until(async () => (await devservice.requests('GET', e2File)).length === 1, 'the probe of e2');
+    expect(store.useDownloadStore.getState().tasks['episode:e2'].status).toBe('preparing');
+
+    expect(await devservice.release('POST', bundle)).toBe(1);
+    // e2's ready answer is handled as soon as e1's transfer ends.
+    await until(() => store.useDownloadStore.getState().tasks['episode:e1']?.status === 'completed', 'e1 to complete');
+    expect(await devservice.release('GET', e2File)).toBe(1);
+    await Promise.all([series, single]);
+
+    const { tasks } = store.useDownloadStore.getState();
+    expect([tasks['episode:e1'].status, tasks['episode:e2'].status]).toEqual(['completed', 'completed']);
+    expect(store.issued.filter((r) => r.path === e2File && r.range === 'bytes=0-0')).toHaveLength(1);
+    expect(completions.filter((id) => id === 'episode:e2')).toHaveLength(1);
+    const own = chunksRead(store.readWhole, 'episode', 'e2');
+    expect(new Set(own).size).toBe(3);
+    expect(own).toHaveLength(3);
+    expect(await sha256Of(store.engine.mediaFileFor('episode:e2').path)).toBe(sourceSha('episode', 'e2'));
+  });
 });
 
 describe('a whole series', () => {
