@@ -126,9 +126,13 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Goes to another route of the single-page app without loading the page again. */
+/**
+ * Goes to another route of the single-page app without loading the page again. Notes the page
+ * time of the navigation as `benchOpenedAt`, in the same step, so no round trip is counted.
+ */
 export const clientNavigate = (page: Page, path: string) =>
   page.evaluate((to) => {
+    (window as unknown as { benchOpenedAt: number }).benchOpenedAt = performance.now();
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);

@@ -25,7 +25,15 @@ const RATE = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const SERIES_SLUG = 'bench-long-series';
 
-type Figures = { firstRowsMs: number; longestTaskMs: number; droppedShare: number; heapBytes: number; emptyFirst?: boolean };
+type Figures = {
+  firstRowsMs: number;
+  longestTaskMs: number;
+  droppedShare: number;
+  heapBytes: number;
+  emptyFirst?: boolean;
+  /** The fastest and slowest runs' times to first rows, beside the median run's figures. */
+  spreadMs?: [number, number];
+};
 
 const episodeRow = (n: number) => ({
   id: `bench-e${n}`,
@@ -103,7 +111,7 @@ async function measureList(...args: Parameters<typeof measureListOnce>): Promise
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run += 1) runs.push(await measureListOnce(...args));
   runs.sort((a, b) => a.firstRowsMs - b.firstRowsMs);
-  return runs[Math.floor(runs.length / 2)];
+  return { ...runs[Math.floor(runs.length / 2)], spreadMs: [runs[0].firstRowsMs, runs[runs.length - 1].firstRowsMs] };
 }
 
 /** Measures one list once: the app reached its route by a client navigation, or the bare page loaded. */
@@ -155,13 +163,14 @@ function viaApp(appUrl: string, path: string) {
     await page.goto(`${appUrl}/bench-baseline`);
     await page.getByText('Nothing to watch here').waitFor({ timeout: 60000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="brand-splash"]'), undefined, { timeout: 60000 });
+    // The launch's own late work (its requests, the fade's last frames) is not the list's cost.
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
-      const w = window as unknown as { benchOpenedAt: number; benchEmptySeen: boolean };
+      const w = window as unknown as { benchEmptySeen: boolean };
       w.benchEmptySeen = false;
       new MutationObserver(() => {
         if (document.body.textContent?.includes('No downloads yet')) w.benchEmptySeen = true;
       }).observe(document, { subtree: true, childList: true, characterData: true });
-      w.benchOpenedAt = performance.now();
     });
     await clientNavigate(page, path);
   };
@@ -199,7 +208,7 @@ const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`.padStart(7);
 const heap = (bytes: number) => `${(bytes / MIB).toFixed(1)} MiB`.padStart(10);
 const line = (label: string, f: Figures) =>
-  `  ${label.padEnd(34)} first rows ${ms(f.firstRowsMs)}  longest task ${ms(f.longestTaskMs)}  dropped ${pct(f.droppedShare)}  heap ${heap(f.heapBytes)}${f.emptyFirst ? '  ("No downloads yet" shown first)' : ''}`;
+  `  ${label.padEnd(34)} first rows ${ms(f.firstRowsMs)}${f.spreadMs ? ` (${f.spreadMs.map(Math.round).join('-')})` : ''}  longest task ${ms(f.longestTaskMs)}  dropped ${pct(f.droppedShare)}  heap ${heap(f.heapBytes)}${f.emptyFirst ? '  ("No downloads yet" shown first)' : ''}`;
 
 async function main() {
   const service = await startDevService(0);
