@@ -3,8 +3,6 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo/android',
-  // Worklets' own resolver picks its JS implementation, so animations run under jest's timers.
-  resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
     // The phone's keystore does not exist in jest: every test gets the memory store.
     '^@/platform/secureStore$': '<rootDir>/platform/__mocks__/secureStore.ts',
@@ -30,7 +28,6 @@ module.exports = {
   // The preset's list, plus @noble, which ships ECMAScript modules only.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],

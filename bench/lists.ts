@@ -2,8 +2,10 @@
 // series of 300 and 2,000 episodes and a Downloads tab restoring 100 and 2,000 manifests. For each:
 // time to first rows, the longest task until then, the share of frames dropped while scrolling
 // and the JavaScript heap. Baseline in the same run: a bare FlatList of the same rows from memory.
-// Prints figures; asserts nothing.
-// Usage: tsx bench/lists.ts [episodes|downloads]   (E2E_SKIP_BUILD=1 reuses the last web export)
+// Each case runs several times in fresh pages and prints the run with the median time to first
+// rows: one run on a shared machine is too noisy to judge a goal by. Prints figures; asserts nothing.
+// Usage: tsx bench/lists.ts [episodes|downloads]   (E2E_SKIP_BUILD=1 reuses the last web export;
+// BENCH_RUNS sets the runs per case, 5 by default)
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +22,7 @@ import { MIB } from './benchKit';
 import { LONG_TASK_PROBE, clientNavigate, heapUsed, longestTask, pageNow, scrollFrames, setRate, throttled, whenShown } from './browserProbe';
 
 const RATE = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const SERIES_SLUG = 'bench-long-series';
 
 type Figures = { firstRowsMs: number; longestTaskMs: number; droppedShare: number; heapBytes: number; emptyFirst?: boolean };
@@ -95,8 +98,16 @@ const seedManifests = (page: Page, count: number) =>
     { count, manifests: Array.from({ length: count }, (_, i) => JSON.stringify(manifestOf(i + 1))) },
   );
 
+/** Measures the list RUNS times and answers the run with the median time to first rows. */
+async function measureList(...args: Parameters<typeof measureListOnce>): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await measureListOnce(...args));
+  runs.sort((a, b) => a.firstRowsMs - b.firstRowsMs);
+  return runs[Math.floor(runs.length / 2)];
+}
+
 /** Measures one list once: the app reached its route by a client navigation, or the bare page loaded. */
-async function measureList(
+async function measureListOnce(
   browser: Browser,
   open: (page: Page) => Promise<void>,
   firstTexts: string[],
@@ -201,7 +212,9 @@ async function main() {
   const results = new Map<string, Figures>();
   const only = process.argv[2];
   const print = (...lines: string[]) => process.stdout.write(`${lines.join('\n')}\n`);
-  print(`Long lists in chromium at 412x915, CPU slowed ${RATE}x; time from the navigation to the frame showing the first rows`);
+  print(
+    `Long lists in chromium at 412x915, CPU slowed ${RATE}x; time from the navigation to the frame showing the first rows; median of ${RUNS} runs`,
+  );
   try {
     for (const episodes of only === 'downloads' ? [] : [300, 2000]) {
       await handle.reset();

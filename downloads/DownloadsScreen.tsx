@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarSpace } from '@/ui/tabBarSpace';
@@ -38,7 +37,8 @@ export function DownloadsScreen() {
   }, []);
 
   return (
-    <FlashList
+    <FlatList
+      initialNumToRender={FIRST_ROWS}
       style={styles.scene}
       data={tasks}
       keyExtractor={taskKey}
@@ -71,6 +71,8 @@ export function DownloadsScreen() {
   );
 }
 
+// Rows of a tall phone's first screen: drawn in the first frame, the rest in later batches.
+const FIRST_ROWS = 8;
 const taskKey = (task: DownloadTask) => task.id;
 const renderTask = ({ item }: { item: DownloadTask }) => <DownloadListItem task={item} />;
 

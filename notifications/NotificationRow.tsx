@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based swipeable, not the reanimated one: it keeps reanimated, a quarter of the
+// app's bytecode, out of the app.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { NotificationItem } from '@/core/endpoints';
 import { imageAddress } from '@/platform/addressGuard';
 import { AppText, palette, radii, screenPadding, spacing } from '@/theme';
 import { Icon } from '@/ui';
+import { nativeDriver } from '@/ui/animationDriver';
 
 import { ageLabel } from './ageLabel';
 import { announcementRoute } from './announcementRoute';
@@ -61,7 +64,8 @@ function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) 
   const age = ageLabel(item.createdAt);
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
+      useNativeAnimations={nativeDriver}
       friction={1}
       dragOffsetFromLeftEdge={24}
       dragOffsetFromRightEdge={24}
@@ -100,7 +104,7 @@ function NotificationRowView({ item, onOpen, onDismiss }: NotificationRowProps) 
           </AppText>
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -85,6 +85,8 @@ const NEVER_ASKED = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO'
 // What the libraries' own manifests may bring beside the app's list (merged by Gradle).
 const FROM_LIBRARIES = [...ASKED, 'ACCESS_NETWORK_STATE', 'RECEIVE_BOOT_COMPLETED'];
 const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+// Installed only as peers of expo-router's packages; the app animates with React Native's Animated.
+const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
 
 async function backupRules(context: Context): Promise<string | undefined> {
   const application = applicationOf(context.app.manifest);
@@ -166,6 +168,11 @@ const CHECKS: Check[] = [
   { build: 'release', name: 'backup is off in a release build too', holds: backupRules },
   { build: 'development', name: 'the update hand-off has its file provider over the cache folder', holds: updateFileProvider },
   { build: 'development', name: 'the libraries bring no permission beyond the known ones', holds: libraryPermissions },
+  {
+    build: 'development',
+    name: 'reanimated and worklets are not built into the app',
+    holds: ({ libraries }) => missing(libraries.filter((library) => NOT_LINKED.includes(library.name)).map((library) => `${library.name} is linked`)),
+  },
   { build: 'release', name: 'the text styles\' four font faces are built into the app under their own names', holds: embeddedFonts },
   {
     build: 'release without an API address',

@@ -1,21 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
   Easing,
-  ReduceMotion,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
   type EasingFunction,
-  type SharedValue,
-} from 'react-native-reanimated';
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText, palette, spacing, useReducedMotion } from '@/theme';
+import { nativeDriver } from '@/ui/animationDriver';
 
 import { BrandWordmark, FeatureTiles, brandSizes } from './BrandSplashParts';
 
@@ -30,13 +29,14 @@ export const SPLASH_TIMING = {
 } as const;
 
 const SPLASH_LAYER = 60;
-// Only the app's own setting skips the entrance; the phone's preference is deliberately not read.
-// The default curve is the timing facility's own ease-in-out.
-const timing = (duration: number, easing: EasingFunction = Easing.inOut(Easing.quad)) => ({
-  duration,
-  easing,
-  reduceMotion: ReduceMotion.Never,
-});
+// Only the app's own setting skips the entrance; Animated never reads the phone's preference.
+// The curve unless told is the ease-in-out the splash was designed with.
+const timing = (
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  { easing = Easing.inOut(Easing.quad), delay = 0 }: { easing?: EasingFunction; delay?: number } = {},
+) => Animated.timing(value, { toValue, duration, easing, delay, useNativeDriver: nativeDriver });
 const WORDMARK_DROP = 12;
 const ART_SCRIM = ['rgba(5,5,5,0.82)', 'rgba(5,5,5,0.34)', 'rgba(5,5,5,0.58)', 'rgba(5,5,5,0.92)'] as const;
 const ART_SCRIM_STOPS = [0, 0.3, 0.62, 1] as const;
@@ -63,20 +63,21 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
   const { fade, finished } = useExit(active, ready, onFinish);
   const sizes = brandSizes(width);
 
-  const splashStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
-  const artStyle = useAnimatedStyle(() => ({ opacity: entrance.art.value }));
-  const columnStyle = useAnimatedStyle(
+  const columnStyle = useMemo(
     () => ({
       opacity: markOffset === null ? 0 : 1,
-      transform: [{ translateY: (markOffset ?? 0) * (1 - entrance.rise.value) }],
+      transform: [{ translateY: entrance.rise.interpolate({ inputRange: [0, 1], outputRange: [markOffset ?? 0, 0] }) }],
     }),
-    [markOffset],
+    [entrance.rise, markOffset],
   );
-  const wordmarkStyle = useAnimatedStyle(() => ({
-    opacity: entrance.text.value,
-    transform: [{ translateY: WORDMARK_DROP * (1 - entrance.text.value) }],
-  }));
-  const textStyle = useAnimatedStyle(() => ({ opacity: entrance.text.value }));
+  const wordmarkStyle = useMemo(
+    () => ({
+      opacity: entrance.text,
+      transform: [{ translateY: entrance.text.interpolate({ inputRange: [0, 1], outputRange: [WORDMARK_DROP, 0] }) }],
+    }),
+    [entrance.text],
+  );
+  const textStyle = { opacity: entrance.text };
 
   // Measured in the brand block's own frame, as the entrance expects.
   const measureMark = (event: LayoutChangeEvent) => {
@@ -87,8 +88,8 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
   if (!active || finished) return null;
 
   return (
-    <Animated.View testID="brand-splash" style={[styles.splash, splashStyle]}>
-      <Animated.View style={[StyleSheet.absoluteFill, artStyle]}>
+    <Animated.View testID="brand-splash" style={[styles.splash, { opacity: fade }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance.art }]}>
         <Image source={splashArt} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <LinearGradient colors={ART_SCRIM} locations={ART_SCRIM_STOPS} style={StyleSheet.absoluteFill} />
       </Animated.View>
@@ -132,36 +133,33 @@ export function BrandSplash({ ready, active, onFinish }: BrandSplashProps) {
   );
 }
 
-type Entrance = { rise: SharedValue<number>; art: SharedValue<number>; text: SharedValue<number> };
+type Entrance = { rise: Animated.Value; art: Animated.Value; text: Animated.Value };
 
 /** Rise, art reveal and text reveal; restarted from their current values whenever an input changes. */
 function useEntrance(active: boolean, markOffset: number | null, reducedMotion: boolean): Entrance {
-  const [initial] = useState(reducedMotion ? 1 : 0);
-  const rise = useSharedValue(initial);
-  const art = useSharedValue(initial);
-  const text = useSharedValue(initial);
+  const [entrance] = useState<Entrance>(() => {
+    const initial = reducedMotion ? 1 : 0;
+    return { rise: new Animated.Value(initial), art: new Animated.Value(initial), text: new Animated.Value(initial) };
+  });
 
   useEffect(() => {
     if (!active || markOffset === null) return;
-    cancelAnimation(rise);
-    cancelAnimation(art);
-    cancelAnimation(text);
+    const { rise, art, text } = entrance;
     if (reducedMotion) {
-      rise.value = 1;
-      art.value = 1;
-      text.value = 1;
+      for (const value of [rise, art, text]) value.setValue(1);
       return;
     }
-    rise.value = withTiming(1, timing(SPLASH_TIMING.riseMs, Easing.out(Easing.cubic)));
-    art.value = withTiming(1, timing(SPLASH_TIMING.artMs, Easing.out(Easing.quad)));
-    text.value = withDelay(
-      SPLASH_TIMING.textDelayMs,
-      withTiming(1, timing(SPLASH_TIMING.textMs, Easing.out(Easing.cubic))),
-      ReduceMotion.Never,
-    );
-  }, [active, markOffset, reducedMotion, rise, art, text]);
+    // Each timing takes over its value from where the one before left it.
+    const reveal = Animated.parallel([
+      timing(rise, 1, SPLASH_TIMING.riseMs, { easing: Easing.out(Easing.cubic) }),
+      timing(art, 1, SPLASH_TIMING.artMs, { easing: Easing.out(Easing.quad) }),
+      timing(text, 1, SPLASH_TIMING.textMs, { easing: Easing.out(Easing.cubic), delay: SPLASH_TIMING.textDelayMs }),
+    ]);
+    reveal.start();
+    return () => reveal.stop();
+  }, [active, markOffset, reducedMotion, entrance]);
 
-  return { rise, art, text };
+  return entrance;
 }
 
 /**
@@ -169,7 +167,7 @@ function useEntrance(active: boolean, markOffset: number | null, reducedMotion: 
  * parent that re-renders with a new callback neither restarts the wait nor gets called twice.
  */
 function useExit(active: boolean, ready: boolean, onFinish: (() => void) | undefined) {
-  const fade = useSharedValue(1);
+  const [fade] = useState(() => new Animated.Value(1));
   const [minimumPassed, setMinimumPassed] = useState(false);
   const [fading, setFading] = useState(false);
   const [finished, setFinished] = useState(false);
@@ -194,12 +192,15 @@ function useExit(active: boolean, ready: boolean, onFinish: (() => void) | undef
     if (!waiting) return;
     const timer = setTimeout(() => {
       setFading(true);
-      fade.value = withTiming(0, timing(SPLASH_TIMING.fadeMs), (completed) => {
-        if (completed) scheduleOnRN(finish);
+      timing(fade, 0, SPLASH_TIMING.fadeMs).start(({ finished: completed }) => {
+        if (completed) finish();
       });
     }, SPLASH_TIMING.waitMs);
     return () => clearTimeout(timer);
   }, [waiting, fade, finish]);
+
+  // A splash taken away mid-fade calls nobody back.
+  useEffect(() => () => fade.stopAnimation(), [fade]);
 
   return { fade, finished };
 }

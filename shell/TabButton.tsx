@@ -1,8 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, palette, radii, sizes, typography, useReducedMotion } from '@/theme';
+import { nativeDriver } from '@/ui/animationDriver';
 
 import { badgeText, tabAccessibilityLabel } from './tabBadge';
 
@@ -26,21 +26,28 @@ const IDLE_ICON = 'rgba(255, 255, 255, 0.60)';
 
 export function TabButton({ accessibilityLabel, icon: Glyph, focused, onPress, onLongPress, badgeCount = 0 }: TabButtonProps) {
   const reducedMotion = useReducedMotion();
-  const progress = useSharedValue(focused ? 1 : 0);
+  const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
+  const [capsuleStyle] = useState(() => ({
+    opacity: progress,
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [CAPSULE_FROM_SCALE, 1] }) }],
+  }));
 
   useEffect(() => {
-    progress.value = withTiming(focused ? 1 : 0, {
-      duration: reducedMotion ? 0 : CAPSULE_MS,
+    const target = focused ? 1 : 0;
+    // The app's own setting decides; Animated never reads the phone's.
+    if (reducedMotion) {
+      progress.setValue(target);
+      return;
+    }
+    const change = Animated.timing(progress, {
+      toValue: target,
+      duration: CAPSULE_MS,
       easing: Easing.out(Easing.cubic),
-      // The app's own setting decides, not the phone's.
-      reduceMotion: ReduceMotion.Never,
+      useNativeDriver: nativeDriver,
     });
+    change.start();
+    return () => change.stop();
   }, [focused, reducedMotion, progress]);
-
-  const capsuleStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ scale: CAPSULE_FROM_SCALE + (1 - CAPSULE_FROM_SCALE) * progress.value }],
-  }));
 
   return (
     <Pressable

@@ -166,9 +166,9 @@ describe('Downloads tab', () => {
     expect(await screen.findByText('T29')).toBeOnTheScreen();
 
     mockRowRenders.length = 0;
-    act(() => useDownloadStore.setState((state) => ({ tasks: { ...state.tasks, 'movie:7': { ...state.tasks['movie:7'], receivedBytes: MB } } })));
+    act(() => useDownloadStore.setState((state) => ({ tasks: { ...state.tasks, 'movie:27': { ...state.tasks['movie:27'], receivedBytes: MB } } })));
     expect(screen.getByText('1.0 MB of 10.0 MB · —')).toBeOnTheScreen();
-    expect(mockRowRenders).toEqual(['movie:7']);
+    expect(mockRowRenders).toEqual(['movie:27']);
   });
 
   it('says "No downloads yet" only once the tasks on the device have been read', async () => {

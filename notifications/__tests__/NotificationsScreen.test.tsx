@@ -6,13 +6,6 @@ import { Text } from 'react-native';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { queryWrapper, testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 
-// jest compiles no worklets, so the swipeable row stands as its content here; the swipe itself is
-// driven in the browser journey.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
-  __esModule: true,
-  default: ({ children }: { children: unknown }) => children,
-}));
-
 const devservice = withSignedInViewer();
 
 const log = async () => (await devservice.requests()).map((r) => `${r.method} ${r.path}`);

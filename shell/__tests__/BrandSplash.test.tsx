@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSettingsStore } from '@/theme';
+import { styleOf } from '@/testing/uiHarness';
 
 import { BrandSplash, type BrandSplashProps } from '../BrandSplash';
 import { brandSizes } from '../BrandSplashParts';
+
+// Jest has no native animation module: the animations run in JavaScript, so their frames show.
+jest.mock('@/ui/animationDriver', () => ({ nativeDriver: false }));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 const Insets = ({ children }: { children: ReactNode }) => (
@@ -65,9 +68,9 @@ describe('BrandSplash timing', () => {
     at(readyAt);
     screen.rerender(splash({ active: true, ready: true, onFinish }));
     at(fadeFrom - 1);
-    expect(getAnimatedStyle(screen.getByTestId('brand-splash')).opacity).toBe(1);
+    expect(styleOf(screen.getByTestId('brand-splash')).opacity).toBe(1);
     at(fadeFrom + 260);
-    const midFade = getAnimatedStyle(screen.getByTestId('brand-splash')).opacity as number;
+    const midFade = styleOf(screen.getByTestId('brand-splash')).opacity as number;
     expect(midFade).toBeGreaterThan(0);
     expect(midFade).toBeLessThan(1);
     expectFinishAt(onFinish, fadeFrom + 520);
@@ -80,7 +83,7 @@ describe('BrandSplash timing', () => {
     at(3200);
     screen.rerender(splash({ active: true, ready: false, onFinish }));
     at(4000);
-    expect(getAnimatedStyle(screen.getByTestId('brand-splash')).opacity).toBe(1);
+    expect(styleOf(screen.getByTestId('brand-splash')).opacity).toBe(1);
     screen.rerender(splash({ active: true, ready: true, onFinish }));
     expectFinishAt(onFinish, 4820);
   });
@@ -125,23 +128,23 @@ describe('BrandSplash timing', () => {
 
 describe('BrandSplash entrance', () => {
   const column = () => screen.getByTestId('splash-column');
-  const wordmark = () => getAnimatedStyle(screen.getByTestId('splash-wordmark'));
+  const wordmark = () => styleOf(screen.getByTestId('splash-wordmark'));
   const measureLogo = () =>
     fireEvent(screen.getByTestId('splash-logo'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 196, height: 196 } } });
 
   it('keeps the content hidden until the logo is measured, then rises into place', () => {
     render(splash({ active: true, ready: false }), { wrapper: Insets });
-    expect(getAnimatedStyle(column()).opacity).toBe(0);
+    expect(styleOf(column()).opacity).toBe(0);
     measureLogo();
     at(16);
     // It starts half the window less the block's middle (98) low, and rises from there.
     const offset = Dimensions.get('window').height / 2 - 98;
-    const first = getAnimatedStyle(column()) as { opacity: number; transform: { translateY: number }[] };
+    const first = styleOf(column()) as { opacity: number; transform: { translateY: number }[] };
     expect(first.opacity).toBe(1);
     expect(first.transform[0].translateY).toBeGreaterThan(offset * 0.8);
     expect(first.transform[0].translateY).toBeLessThan(offset);
     at(1000);
-    expect(getAnimatedStyle(column()).transform).toEqual([{ translateY: 0 }]);
+    expect(styleOf(column()).transform).toEqual([{ translateY: 0 }]);
     expect(wordmark()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
@@ -154,11 +157,11 @@ describe('BrandSplash entrance', () => {
     });
     at(216);
     const offset = Dimensions.get('window').height / 2 - (40 + 84);
-    const { transform } = getAnimatedStyle(column()) as { transform: { translateY: number }[] };
+    const { transform } = styleOf(column()) as { transform: { translateY: number }[] };
     expect(transform[0].translateY).toBeGreaterThan(0);
     expect(transform[0].translateY).toBeLessThan(offset * 0.5);
     at(1000);
-    expect(getAnimatedStyle(column()).transform).toEqual([{ translateY: 0 }]);
+    expect(styleOf(column()).transform).toEqual([{ translateY: 0 }]);
   });
 
   it('shows everything at rest at once under reduced motion', () => {
@@ -166,7 +169,7 @@ describe('BrandSplash entrance', () => {
     render(splash({ active: true, ready: false }), { wrapper: Insets });
     measureLogo();
     at(16);
-    expect(getAnimatedStyle(column()).transform).toEqual([{ translateY: 0 }]);
+    expect(styleOf(column()).transform).toEqual([{ translateY: 0 }]);
     expect(wordmark()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 

@@ -2,17 +2,20 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Profiler, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDownloadStore, type DownloadStatus, type DownloadTask } from '@/downloads/downloadStore';
 import { taskFixture } from '@/testing/downloadTasks';
+import { styleOf } from '@/testing/uiHarness';
 import * as haptics from '@/platform/haptics';
 import { useSettingsStore } from '@/theme';
 
 import { GlassTabBar } from '../GlassTabBar';
 import { tabBarSpace, useTabBarSpace } from '@/ui/tabBarSpace';
 import { TabButton } from '../TabButton';
+
+// Jest has no native animation module: the animations run in JavaScript, so their frames show.
+jest.mock('@/ui/animationDriver', () => ({ nativeDriver: false }));
 
 const TAB_NAMES = ['index', 'live', 'search', 'downloads', 'profile'];
 
@@ -148,7 +151,7 @@ describe('capsule', () => {
   const button = (focused: boolean) => (
     <TabButton accessibilityLabel="Live" icon={Glyph} focused={focused} onPress={() => {}} onLongPress={() => {}} />
   );
-  const capsuleOpacity = () => getAnimatedStyle(screen.getByTestId('tab-capsule')).opacity as number;
+  const capsuleOpacity = () => styleOf(screen.getByTestId('tab-capsule')).opacity as number;
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -170,7 +173,7 @@ describe('capsule', () => {
     expect(halfway).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(150));
     expect(capsuleOpacity()).toBe(1);
-    expect(getAnimatedStyle(screen.getByTestId('tab-capsule')).transform).toEqual([{ scale: 1 }]);
+    expect(styleOf(screen.getByTestId('tab-capsule')).transform).toEqual([{ scale: 1 }]);
   });
 
   it('jumps at once under reduced motion', () => {
@@ -179,7 +182,7 @@ describe('capsule', () => {
     screen.rerender(button(false));
     act(() => jest.advanceTimersByTime(16));
     expect(capsuleOpacity()).toBe(0);
-    expect(getAnimatedStyle(screen.getByTestId('tab-capsule')).transform).toEqual([{ scale: 0.86 }]);
+    expect(styleOf(screen.getByTestId('tab-capsule')).transform).toEqual([{ scale: 0.86 }]);
   });
 });
 

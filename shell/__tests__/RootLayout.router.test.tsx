@@ -13,6 +13,9 @@ import { ROUTE_PRESENTATIONS } from '../rootStack';
 import { useStartupStore } from '../startupState';
 import { TabsLayout } from '../TabsLayout';
 
+// Jest has no native animation module: the splash's fade runs in JavaScript, for its whole length.
+jest.mock('@/ui/animationDriver', () => ({ nativeDriver: false }));
+
 // The phone's push service and font loader are replaced by doubles the tests drive.
 const mockPush = { onTap: undefined as ((href: string) => void) | undefined, removed: 0 };
 jest.mock('@/notifications/push', () => ({

@@ -20,11 +20,6 @@ import { testQueryClient, withSignedInViewer } from '@/testing/appHarness';
 // that is no list, a body that is no object. A screen shows the good entries, or its own failure
 // state; none reaches the error boundary or shows "null".
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
-  __esModule: true,
-  default: ({ children }: { children: unknown }) => children,
-}));
-
 const devservice = withSignedInViewer();
 
 type Body = any;
