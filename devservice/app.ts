@@ -16,7 +16,28 @@ export type DevRequest = {
   origin: string;
   /** The origin of the outside video provider's site, for the embed pages it serves. */
   providerOrigin: string;
+  /** Aborted once the answer is over: sent, hung up on by its caller, or cut as the service closed. */
+  signal: AbortSignal;
 };
+
+/**
+ * Waits as a slow answer would, and gives up at once when the request's signal aborts: a caller
+ * that hung up, or a service that closed, leaves no timer running behind it.
+ */
+export function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(signal.reason);
+    const stop = () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', stop, { once: true });
+  });
+}
 
 export type DevResponse = {
   status: number;

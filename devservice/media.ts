@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { HttpError, streamedAnswer, type DevResponse } from './app';
+import { HttpError, pause, streamedAnswer, type DevResponse } from './app';
 
 // The stand-in's committed media files (made by scripts/make-media.sh) and the ways it serves
 // them: whole, by byte range, as an endless live window of looped segments, or as an endless
@@ -93,7 +93,7 @@ export function liveWindow(segmentPaths: string[], segmentSec: number, now = Dat
 }
 
 /** A progressive stream with no end: the file over and over, paced near its bitrate after a head start. */
-export function endlessStream(set: MediaSet, file: string, bytesPerSecond: number, headStartSec = 12): DevResponse {
+export function endlessStream(set: MediaSet, file: string, bytesPerSecond: number, signal: AbortSignal, headStartSec = 12): DevResponse {
   const bytes = mediaBytes(set, file);
   const tickMs = 250;
   const perTick = Math.ceil((bytesPerSecond * tickMs) / 1000);
@@ -111,7 +111,7 @@ export function endlessStream(set: MediaSet, file: string, bytesPerSecond: numbe
     };
     yield take(bytesPerSecond * headStartSec);
     for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, tickMs));
+      await pause(tickMs, signal);
       yield take(perTick);
     }
   }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DevApp, HttpError, errorBody, type DevResponse } from './app';
+import { DevApp, HttpError, errorBody, pause, type DevResponse } from './app';
 import { Control, type Fault, type LoggedRequest } from './control';
 import { endpointModules } from './modules';
 import { providerRoutes } from './routes/provider';
@@ -114,8 +114,6 @@ function send(res: ServerResponse, answer: DevResponse, cors: HeaderFields = API
   }
 }
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 function controlRoutes(app: DevApp, control: Control): void {
   app.post(`${CONTROL_PREFIX}/reset`, () => {
     control.reset();
@@ -149,9 +147,9 @@ function controlRoutes(app: DevApp, control: Control): void {
   });
 }
 
-async function answerWithFault(res: ServerResponse, fault: Fault, control: Control): Promise<void> {
+async function answerWithFault(res: ServerResponse, fault: Fault, control: Control, signal: AbortSignal): Promise<void> {
   await control.heldUntilReleased(fault);
-  if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.delayMs) await pause(fault.delayMs, signal);
   if (fault.drop) {
     res.socket?.destroy();
     return;
@@ -172,6 +170,8 @@ type Site = { url: string; close: () => Promise<void> };
 async function serve(app: DevApp, control: Control, port: number, providerOrigin: () => string): Promise<Site> {
   let ownPort = port;
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const hungUp = new AbortController();
+    res.once('close', () => hungUp.abort());
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const url = new URL(req.url ?? '/', origin);
     const method = (req.method ?? 'GET').toUpperCase();
@@ -212,7 +212,7 @@ async function serve(app: DevApp, control: Control, port: number, providerOrigin
         });
         const fault = control.takeFault(method, path);
         if (fault) {
-          await answerWithFault(res, fault, control);
+          await answerWithFault(res, fault, control, hungUp.signal);
           if (fault.drop || fault.status !== undefined || fault.raw !== undefined) return;
         }
       }
@@ -230,6 +230,7 @@ async function serve(app: DevApp, control: Control, port: number, providerOrigin
         rawBody: bytes,
         origin,
         providerOrigin: providerOrigin(),
+        signal: hungUp.signal,
       });
       send(res, answer, cors);
     } catch (error) {

@@ -86,6 +86,28 @@ describe('devservice core', () => {
       expect((await api('/api/health')).status).toBe(200);
     });
 
+    it('stops waiting out a delay once the caller hangs up, leaving no timer to hold the process', async () => {
+      // Only the service's timers are fake: sockets and the client's fetch run on Node's own.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        await addFault({ method: 'GET', path: '/api/health', delayMs: 60_000 });
+        const caller = new AbortController();
+        const sent = api('/api/health', { signal: caller.signal }).then(
+          () => 'answered',
+          () => 'hung up',
+        );
+        await waitForLogged(1);
+        expect(jest.getTimerCount()).toBe(1);
+
+        caller.abort();
+        expect(await sent).toBe('hung up');
+        for (let turn = 0; turn < 1000 && jest.getTimerCount() > 0; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('holds answers until the route is released, then lets later requests through at once', async () => {
       await addFault({ method: 'GET', path: '/api/health', hold: true, times: 3 });
       let answered = 0;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { HttpError, noContent, ok, type DevApp } from '../app';
+import { HttpError, noContent, ok, pause, type DevApp } from '../app';
 
 // Self-update: the check, the package downloads and the lifecycle events. By default the check
 // answers 404 (nothing to offer), so only the tests that switch a scenario on see an offer.
@@ -62,12 +62,10 @@ function pseudoRandomBytes(variant: string): Buffer {
 
 export const sha256Hex = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function sendPaced(res: ServerResponse, headers: Record<string, string>, bytes: Buffer, paceMs: number): Promise<void> {
+async function sendPaced(res: ServerResponse, headers: Record<string, string>, bytes: Buffer, paceMs: number, signal: AbortSignal): Promise<void> {
   res.writeHead(200, headers);
   for (let start = 0; start < bytes.length; start += PART_BYTES) {
-    if (start > 0 && paceMs > 0) await delay(paceMs);
+    if (start > 0 && paceMs > 0) await pause(paceMs, signal);
     if (res.destroyed) return;
     res.write(bytes.subarray(start, start + PART_BYTES));
   }
@@ -129,7 +127,7 @@ export function appUpdateRoutes(app: DevApp): void {
     return {
       status: 200,
       headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.length) },
-      stream: (res, headers) => sendPaced(res, headers, bytes, control.paceMs ?? 0).catch(() => void res.destroy()),
+      stream: (res, headers) => sendPaced(res, headers, bytes, control.paceMs ?? 0, req.signal).catch(() => void res.destroy()),
     };
   });
 

@@ -1,4 +1,4 @@
-import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
+import { HttpError, noContent, ok, pause, type DevApp, type DevRequest } from '../app';
 import { titleById } from '../sample/catalogue';
 import { requireUser } from './auth';
 import { serveFile, signedLink, type LinkOptions } from './files';
@@ -89,7 +89,7 @@ function requirePlan(req: DevRequest, needsBulk = false) {
   }
 }
 
-const wait = () => (state.delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, state.delayMs)) : undefined);
+const wait = (req: DevRequest) => (state.delayMs > 0 ? pause(state.delayMs, req.signal) : undefined);
 
 function singleTarget(req: DevRequest) {
   const { kind, targetId } = req.params;
@@ -114,7 +114,7 @@ export function downloadRoutes(app: DevApp): void {
   });
 
   app.get('/api/downloads/single/:kind/:targetId', async (req) => {
-    await wait();
+    await wait(req);
     const { kind, targetId } = singleTarget(req);
     requirePlan(req);
     if (!state.preparations.get(keyOf(kind, targetId))?.requested) {
@@ -124,7 +124,7 @@ export function downloadRoutes(app: DevApp): void {
   });
 
   app.post('/api/downloads/single/:kind/:targetId', async (req) => {
-    await wait();
+    await wait(req);
     const { kind, targetId } = singleTarget(req);
     requirePlan(req);
     preparationOf(kind, targetId).requested = true;
@@ -142,7 +142,7 @@ export function downloadRoutes(app: DevApp): void {
   };
 
   app.get('/api/series/:seriesId/download-bundle', async (req) => {
-    await wait();
+    await wait(req);
     requirePlan(req, true);
     if (!state.bundles.get(req.params.seriesId)?.requested) {
       throw new HttpError(404, 'NOT_FOUND', 'No download bundle was requested for this series.');
@@ -151,7 +151,7 @@ export function downloadRoutes(app: DevApp): void {
   });
 
   app.post('/api/series/:seriesId/download-bundle', async (req) => {
-    await wait();
+    await wait(req);
     requirePlan(req, true);
     const bundle = state.bundles.get(req.params.seriesId) ?? { requested: false, empty: false };
     state.bundles.set(req.params.seriesId, { ...bundle, requested: true });

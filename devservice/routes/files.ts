@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 
-import { HttpError, noContent, ok, type DevApp, type DevRequest, type DevResponse } from '../app';
+import { HttpError, noContent, ok, pause, type DevApp, type DevRequest, type DevResponse } from '../app';
 import { sampleFile, type SampleFile } from '../sampleFiles';
 
 // The file server: signed links to deterministic sample files, answered with byte ranges from
@@ -152,10 +152,8 @@ function takeFault(fileId: string, range: string | undefined): FileFault | undef
   return fault;
 }
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** A token bucket of one read block, refilled at the rate: each response is paced on its own. */
-function pacer(rateBytesPerSec: number) {
+function pacer(rateBytesPerSec: number, signal: AbortSignal) {
   let tokens = READ_BLOCK_BYTES;
   let last = Date.now();
   return async (bytes: number) => {
@@ -164,7 +162,7 @@ function pacer(rateBytesPerSec: number) {
     tokens = Math.min(READ_BLOCK_BYTES, tokens + ((now - last) * rateBytesPerSec) / 1000);
     last = now;
     if (tokens < bytes) {
-      await delay(((bytes - tokens) * 1000) / rateBytesPerSec);
+      await pause(((bytes - tokens) * 1000) / rateBytesPerSec, signal);
       tokens = bytes;
       last = Date.now();
     }
@@ -188,10 +186,10 @@ function writeBlock(res: ServerResponse, block: Buffer): Promise<void> {
 }
 
 /** Sends bytes [start, end] of the file, paced, stopping after `limit` bytes when given. */
-async function sendBytes(res: ServerResponse, file: Served, range: ByteRange, record: FileRequestRecord, limit?: number) {
+async function sendBytes(res: ServerResponse, signal: AbortSignal, file: Served, range: ByteRange, record: FileRequestRecord, limit?: number) {
   const last = limit === undefined ? range.end : Math.min(range.end, range.start + limit - 1);
   if (last < range.start) return;
-  const pace = pacer(file.rateBytesPerSec);
+  const pace = pacer(file.rateBytesPerSec, signal);
   const highWaterMark = file.rateBytesPerSec > 0 ? READ_BLOCK_BYTES : UNPACED_BLOCK_BYTES;
   const stream = createReadStream(file.path, { start: range.start, end: last, highWaterMark });
   const stop = () => stream.destroy();
@@ -245,7 +243,7 @@ async function answerFile(req: DevRequest, res: ServerResponse, cors: Record<str
     res.writeHead(status, { ...cors, 'Accept-Ranges': 'bytes', 'Content-Type': 'video/mp4', ...headers });
   };
 
-  if (file.latencyMs > 0) await delay(file.latencyMs);
+  if (file.latencyMs > 0) await pause(file.latencyMs, req.signal);
   if (res.destroyed) return;
   if (fault?.kind === 'drop-before-headers') return void res.socket?.destroy();
   if (fault?.kind === 'status') {
@@ -261,7 +259,7 @@ async function answerFile(req: DevRequest, res: ServerResponse, cors: Record<str
   const whole = { start: 0, end: file.bytes - 1 };
   if (!parsed || fault?.kind === 'ignore-range') {
     head(200, { 'Content-Length': String(file.bytes) });
-    await sendBytes(res, file, whole, record);
+    await sendBytes(res, req.signal, file, whole, record);
     return void res.end();
   }
 
@@ -281,17 +279,17 @@ async function answerFile(req: DevRequest, res: ServerResponse, cors: Record<str
   if (fault?.kind === 'short-206') {
     const short = Math.max(1, Math.floor(length / 2));
     head(206, { 'Content-Range': contentRange, 'Content-Length': String(short) });
-    await sendBytes(res, file, range, record, short);
+    await sendBytes(res, req.signal, file, range, record, short);
     return void res.end();
   }
   head(206, { 'Content-Range': contentRange, 'Content-Length': String(length) });
   if (fault?.kind === 'drop-after-bytes' || fault?.kind === 'stall') {
     res.flushHeaders();
-    await sendBytes(res, file, range, record, fault.afterBytes ?? 0);
+    await sendBytes(res, req.signal, file, range, record, fault.afterBytes ?? 0);
     if (fault.kind === 'drop-after-bytes') return void res.socket?.destroy();
     return waitForClose(res);
   }
-  await sendBytes(res, file, range, record);
+  await sendBytes(res, req.signal, file, range, record);
   res.end();
 }
 

@@ -93,7 +93,7 @@ export function liveRoutes(app: DevApp): void {
     const { file } = req.params;
     if (OFF_AIR.has(file)) throw new HttpError(503, 'STREAM_DOWN', 'The station is off air.');
     if (file === 'tone.m3u8') return liveWindow(segmentPaths('radio', 'tone-'), SEGMENT_SEC);
-    if (file === 'tone.mp3') return endlessStream('radio', 'tone.mp3', MP3_BYTES_PER_SECOND);
+    if (file === 'tone.mp3') return endlessStream('radio', 'tone.mp3', MP3_BYTES_PER_SECOND, req.signal);
     if (file === 'short.mp3') return serveMedia('radio', 'short.mp3', req.headers.range);
     throw new HttpError(404, 'NOT_FOUND', 'No such stream.');
   });

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { HttpError, noContent, ok, type DevApp, type DevRequest } from '../app';
+import { HttpError, noContent, ok, pause, type DevApp, type DevRequest } from '../app';
 import type { PlaybackDescriptor, ProgressReport, StreamSource } from '../../core/endpoints/playback';
 import { mediaBytes, serveMedia } from '../media';
 import { findEpisodeById, titleById } from '../sample/catalogue';
@@ -105,7 +105,7 @@ export function playbackRoutes(app: DevApp): void {
     if (!title) throw new HttpError(404, 'NOT_FOUND', `No such ${kind}.`);
     if ('refusal' in title) {
       if (title.refusal === 'timeout') {
-        await new Promise((resolve) => setTimeout(resolve, 20_000));
+        await pause(20_000, req.signal);
         throw new HttpError(504, 'TIMEOUT', 'Too slow.');
       }
       throw new HttpError(title.refusal.status, title.refusal.code, title.refusal.message);
