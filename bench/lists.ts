@@ -1,5 +1,6 @@
 // Long lists in chromium at the phone's size with the CPU slowed 4x, against the devservice: a
-// series of 300 and 2,000 episodes and a Downloads tab restoring 100 and 2,000 manifests. For each:
+// series of 300 and 2,000 episodes and a Downloads tab restoring 100 and 2,000 manifests, opened by a
+// press on its tab (as a viewer does) and by its address from outside the tabs. For each:
 // time to first rows, the longest task until then, the share of frames dropped while scrolling
 // and the JavaScript heap. Baseline in the same run: a bare FlatList of the same rows from memory.
 // Each case runs several times in fresh pages and prints the run with the median time to first
@@ -157,22 +158,42 @@ async function whenShownAfter(page: Page, texts: string[], open: (page: Page) =>
   return { at, start, emptyFirst };
 }
 
-/** Opens the app signed in on a screen that loads nothing, waits for its splash to go, then goes to the path. */
+/** Opens the app signed in at a path, waits for its text and for the splash to go, then lets it settle. */
+async function openSettled(page: Page, url: string, text: string) {
+  await page.goto(url);
+  await page.getByText(text).first().waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="brand-splash"]'), undefined, { timeout: 60000 });
+  // The launch's own late work (its requests, the fade's last frames) is not the list's cost.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window as unknown as { benchEmptySeen: boolean };
+    w.benchEmptySeen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('No downloads yet')) w.benchEmptySeen = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** From a screen outside the tabs that loads nothing, to the path by its address: the tab shell mounts too. */
 function viaApp(appUrl: string, path: string) {
   return async (page: Page) => {
-    await page.goto(`${appUrl}/bench-baseline`);
-    await page.getByText('Nothing to watch here').waitFor({ timeout: 60000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="brand-splash"]'), undefined, { timeout: 60000 });
-    // The launch's own late work (its requests, the fade's last frames) is not the list's cost.
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      const w = window as unknown as { benchEmptySeen: boolean };
-      w.benchEmptySeen = false;
-      new MutationObserver(() => {
-        if (document.body.textContent?.includes('No downloads yet')) w.benchEmptySeen = true;
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
+    await openSettled(page, `${appUrl}/bench-baseline`, 'Nothing to watch here');
     await clientNavigate(page, path);
+  };
+}
+
+/** From the Profile tab, a press on another tab of the bar, as a viewer opens it. */
+function viaTabPress(appUrl: string, tab: string) {
+  return async (page: Page) => {
+    await openSettled(page, `${appUrl}/profile`, 'Library');
+    await page.evaluate((name) => {
+      const button = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find((element) =>
+        (element.getAttribute('aria-label') ?? '').startsWith(name),
+      );
+      if (!button) throw new Error(`no "${name}" tab`);
+      (window as unknown as { benchOpenedAt: number }).benchOpenedAt = performance.now();
+      button.click();
+    }, tab);
   };
 }
 
@@ -208,7 +229,7 @@ const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`.padStart(7);
 const heap = (bytes: number) => `${(bytes / MIB).toFixed(1)} MiB`.padStart(10);
 const line = (label: string, f: Figures) =>
-  `  ${label.padEnd(34)} first rows ${ms(f.firstRowsMs)}${f.spreadMs ? ` (${f.spreadMs.map(Math.round).join('-')})` : ''}  longest task ${ms(f.longestTaskMs)}  dropped ${pct(f.droppedShare)}  heap ${heap(f.heapBytes)}${f.emptyFirst ? '  ("No downloads yet" shown first)' : ''}`;
+  `  ${label.padEnd(40)} first rows ${ms(f.firstRowsMs)}${f.spreadMs ? ` (${f.spreadMs.map(Math.round).join('-')})` : ''}  longest task ${ms(f.longestTaskMs)}  dropped ${pct(f.droppedShare)}  heap ${heap(f.heapBytes)}${f.emptyFirst ? '  ("No downloads yet" shown first)' : ''}`;
 
 async function main() {
   const service = await startDevService(0);
@@ -240,15 +261,22 @@ async function main() {
       // The newest task is listed first.
       const newest = [`Bench download ${count}`, `Bench download ${count - 1}`];
       await handle.reset();
-      const app = await measureList(browser, viaApp(site.url, '/downloads'), newest, async (page) => {
+      const seeded = async (page: Page) => {
         await storeSession(page, handle);
         // The manifests go in on the site's origin before the measured launch.
         await page.goto(`${site.url}/bench-baseline`);
         await seedManifests(page, count);
-      });
+      };
+      const tapped = await measureList(browser, viaTabPress(site.url, 'Downloads'), newest, seeded);
+      const addressed = await measureList(browser, viaApp(site.url, '/downloads'), newest, seeded);
       const bare = await measureList(browser, viaBaseline(baseline.url, count, 'download'), newest);
-      print(line(`Downloads with ${count} manifests`, app), line(`  bare FlatList of ${count} rows`, bare));
-      results.set(`downloads-${count}`, app);
+      print(
+        line(`Downloads, ${count} manifests, by its tab`, tapped),
+        line(`  the same by its address`, addressed),
+        line(`  bare FlatList of ${count} rows`, bare),
+      );
+      results.set(`downloads-${count}`, tapped);
+      results.set(`downloads-${count}-address`, addressed);
     }
   } finally {
     await browser.close();
@@ -263,7 +291,8 @@ async function main() {
   print('Goals');
   goal('episodes-300', (f) => `  300 episodes: first rows ${ms(f.firstRowsMs)} (goal <= 500 ms), dropped ${pct(f.droppedShare)} (goal <= 5 %)`);
   goal('episodes-2000', (f) => `  2,000 episodes: heap ${heap(f.heapBytes)} (goal <= 40 MiB)`);
-  goal('downloads-100', (f) => `  100 downloads: rows shown ${ms(f.firstRowsMs)} (goal <= 300 ms)`);
+  goal('downloads-100', (f) => `  100 downloads: rows shown ${ms(f.firstRowsMs)} after a tab press (goal <= 300 ms)`);
+  goal('downloads-100-address', (f) => `  100 downloads: rows shown ${ms(f.firstRowsMs)} by the address, the tab shell mounting too`);
 }
 
 main().catch((error: unknown) => {

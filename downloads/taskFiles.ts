@@ -80,6 +80,9 @@ export function taskFiles(files: FileDoor, engine: TransferEngine) {
       return found;
     }
     const promoted = await settleLeftovers(folder, names);
+    // Media files live beside the manifests, so the listing already says which are there; no task
+    // runs before the restore has ended, so none appears meanwhile.
+    const listed = new Set(names.map((name) => files.file(folder, name).path));
     // Read side by side; kept in the listing's order, so the restore does not depend on timing.
     const read = await Promise.all(
       [...names, ...promoted]
@@ -87,7 +90,7 @@ export function taskFiles(files: FileDoor, engine: TransferEngine) {
         .map(async (name) => {
           try {
             const manifest = parseManifest(await files.readText(files.file(folder, name).path));
-            if (manifest) return { manifest, present: await files.exists(engine.mediaFileFor(manifest.task.id).path) };
+            if (manifest) return { manifest, present: listed.has(engine.mediaFileFor(manifest.task.id).path) };
           } catch {
             // An unreadable manifest is left where it is.
           }

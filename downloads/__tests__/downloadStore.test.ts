@@ -413,21 +413,22 @@ describe('a whole series', () => {
 });
 
 describe('restore', () => {
-  it('restores unfinished tasks as paused with their error, and drops completed ones whose file is gone', async () => {
+  it('restores unfinished tasks as paused with their error, keeps completed ones whose file is there and drops those whose file is gone', async () => {
     await devservice.downloads.prepare('movie', 'm1', { bytes: 100 });
     await devservice.downloads.prepare('movie', 'm2', { outcome: 'failed' });
+    await devservice.downloads.prepare('movie', 'm3', { bytes: 100 });
     const first = make();
-    await first.useDownloadStore.getState().start(movie('m1'));
-    await first.useDownloadStore.getState().start(movie('m2'));
-    await Promise.all([first.settled('movie:m1'), first.settled('movie:m2')]);
+    for (const id of ['m1', 'm2', 'm3']) await first.useDownloadStore.getState().start(movie(id));
+    await Promise.all(['movie:m1', 'movie:m2', 'movie:m3'].map((id) => first.settled(id)));
     await temp.files.remove(first.engine.mediaFileFor('movie:m1').path);
 
     const second = make();
     await second.useDownloadStore.getState().hydrate();
     const { tasks, hydrated } = second.useDownloadStore.getState();
     expect(hydrated).toBe(true);
-    expect(Object.keys(tasks)).toEqual(['movie:m2']);
+    expect(Object.keys(tasks).sort()).toEqual(['movie:m2', 'movie:m3']);
     expect(tasks['movie:m2']).toMatchObject({ status: 'paused', error: "This title isn't available to download yet." });
+    expect(tasks['movie:m3']).toMatchObject({ status: 'completed', receivedBytes: 100 });
   });
 
   it('removes what manifest writes killed before their rename left, and keeps every other file', async () => {
