@@ -249,12 +249,8 @@ describe('races', () => {
     expect(probesOf(await fileLog(), 'movie', 'm1')).toHaveLength(1);
   });
 
-  it('a series pass meeting a single download of the same episode runs it once', async () => {
-    await devservice.downloads.bundle('s1', { episodeIds: ['e1', 'e2'] });
-    await devservice.downloads.prepare('episode', 'e1', { bytes: 3 * CHUNK_BYTES });
-    await devservice.downloads.prepare('episode', 'e2', { bytes: 3 * CHUNK_BYTES });
-    await devservice.downloads.delay(200);
-    const store = make();
+  /** A series pass over e1 and e2, and a single download of e2 started once the pass has made its task. */
+  async function seriesThenSingleOfE2(store: ReturnType<typeof make>) {
     const { startSeries, pause, start } = store.useDownloadStore.getState();
     const series = startSeries({
       seriesId: 's1',
@@ -266,6 +262,16 @@ describe('races', () => {
     await until(() => store.useDownloadStore.getState().tasks['episode:e2']?.status === 'preparing', 'the series tasks');
     pause('episode:e2');
     const single = start({ kind: 'episode', targetId: 'e2', title: 'Two', subtitle: 'Season 1' });
+    return { series, single };
+  }
+
+  it('a series pass meeting a single download of the same episode runs it once', async () => {
+    await devservice.downloads.bundle('s1', { episodeIds: ['e1', 'e2'] });
+    await devservice.downloads.prepare('episode', 'e1', { bytes: 3 * CHUNK_BYTES });
+    await devservice.downloads.prepare('episode', 'e2', { bytes: 3 * CHUNK_BYTES });
+    await devservice.downloads.delay(200);
+    const store = make();
+    const { series, single } = await seriesThenSingleOfE2(store);
     await Promise.all([series, single]);
 
     const { tasks } = store.useDownloadStore.getState();
@@ -291,17 +297,7 @@ describe('races', () => {
     await devservice.fault({ method: 'GET', path: e2File, hold: true, times: 1 });
     const completions: string[] = [];
     const store = make(systemClock, { completed: (task) => completions.push(task.id) });
-    const { startSeries, pause, start } = store.useDownloadStore.getState();
-    const series = startSeries({
-      seriesId: 's1',
-      episodes: [
-        { id: 'e1', title: 'One', subtitle: 'Season 1 · Episode 1' },
-        { id: 'e2', title: 'Two', subtitle: 'Season 1 · Episode 2' },
-      ],
-    });
-    await until(() => store.useDownloadStore.getState().tasks['episode:e2']?.status === 'preparing', 'the series tasks');
-    pause('episode:e2');
-    const single = start({ kind: 'episode', targetId: 'e2', title: 'Two', subtitle: 'Season 1' });
+    const { series, single } = await seriesThenSingleOfE2(store);
     await until(async () => (await devservice.requests('GET', e2File)).length === 1, 'the probe of e2');
     expect(store.useDownloadStore.getState().tasks['episode:e2'].status).toBe('preparing');
 
