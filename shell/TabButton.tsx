@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, palette, radii, sizes, typography, useReducedMotion } from '@/theme';
-import { nativeDriver } from '@/ui/animationDriver';
+import { AppText, palette, radii, sizes, typography } from '@/theme';
 
 import { badgeText, tabAccessibilityLabel } from './tabBadge';
+import { TabCapsule } from './TabCapsule';
 
 export type TabIconProps = { size: number; strokeWidth: number; color: string };
 export type TabIcon = ComponentType<TabIconProps>;
@@ -18,37 +18,11 @@ export type TabButtonProps = {
   badgeCount?: number;
 };
 
-export const CAPSULE_FROM_SCALE = 0.86;
-const CAPSULE_MS = 220;
 const CAPSULE_SIZE = sizes.tabBarHeight - 10;
 const ICON_SIZE = 20;
 const IDLE_ICON = 'rgba(255, 255, 255, 0.60)';
 
 export function TabButton({ accessibilityLabel, icon: Glyph, focused, onPress, onLongPress, badgeCount = 0 }: TabButtonProps) {
-  const reducedMotion = useReducedMotion();
-  const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
-  const [capsuleStyle] = useState(() => ({
-    opacity: progress,
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [CAPSULE_FROM_SCALE, 1] }) }],
-  }));
-
-  useEffect(() => {
-    const target = focused ? 1 : 0;
-    // The app's own setting decides; Animated never reads the phone's.
-    if (reducedMotion) {
-      progress.setValue(target);
-      return;
-    }
-    const change = Animated.timing(progress, {
-      toValue: target,
-      duration: CAPSULE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
-    change.start();
-    return () => change.stop();
-  }, [focused, reducedMotion, progress]);
-
   return (
     <Pressable
       accessibilityRole="tab"
@@ -58,7 +32,7 @@ export function TabButton({ accessibilityLabel, icon: Glyph, focused, onPress, o
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Animated.View testID="tab-capsule" pointerEvents="none" style={[styles.capsule, capsuleStyle]} />
+      <TabCapsule focused={focused} style={styles.capsule} />
       <View>
         <Glyph size={ICON_SIZE} strokeWidth={focused ? 2.3 : 1.9} color={focused ? palette.white : IDLE_ICON} />
         {badgeCount > 0 ? (

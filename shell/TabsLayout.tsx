@@ -3,12 +3,17 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDownloadStore } from '@/downloads/downloadStore';
 import { RadioNowPlaying } from '@/playback/RadioNowPlaying';
 import { palette } from '@/theme';
 
 import { GlassTabBar } from './GlassTabBar';
 import { hiddenSceneProps } from './sceneReach';
-import { TAB_TABLE } from './tabTable';
+import { DOWNLOADS_TAB, TAB_TABLE } from './tabTable';
+
+// A press on Downloads starts reading its tasks from the device while its scene mounts.
+const restoreDownloads = () => void useDownloadStore.getState().hydrate();
+const listenersOf = (name: string) => (name === DOWNLOADS_TAB ? { tabPress: restoreDownloads } : undefined);
 
 const renderTabBar = (props: Parameters<typeof GlassTabBar>[0]) => <GlassTabBar {...props} />;
 
@@ -28,7 +33,7 @@ export function TabsLayout() {
     <View style={styles.fill}>
       <Tabs tabBar={renderTabBar} screenLayout={renderScene} screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: palette.charcoal } }}>
         {TAB_TABLE.map((tab) => (
-          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title }} />
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title }} listeners={listenersOf(tab.name)} />
         ))}
       </Tabs>
       <RadioNowPlaying />

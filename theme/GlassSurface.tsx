@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { madeStyle } from './madeStyle';
 import { glass, radii, type GlassVariant } from './tokens';
 
 export type GlassSurfaceProps = {
@@ -26,12 +27,18 @@ export function GlassSurface({
   accessibilityLabel,
 }: GlassSurfaceProps) {
   const recipe = glass[variant];
+  const edge = borderColor ?? recipe.borderColor;
+  const tint = overlayColor ?? recipe.tint;
   return (
     <View
       accessibilityLabel={accessibilityLabel}
       style={[
         styles.panel,
-        { borderRadius: radius, borderWidth: recipe.borderWidth, borderColor: borderColor ?? recipe.borderColor },
+        madeStyle(`glass-edge:${radius}:${recipe.borderWidth}:${edge}`, () => ({
+          borderRadius: radius,
+          borderWidth: recipe.borderWidth,
+          borderColor: edge,
+        })),
         style,
       ]}
     >
@@ -39,7 +46,7 @@ export function GlassSurface({
       <View
         testID="glass-tint"
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: overlayColor ?? recipe.tint }]}
+        style={[StyleSheet.absoluteFill, styles.backdrop, madeStyle(`glass-tint:${tint}`, () => ({ backgroundColor: tint }))]}
       />
       {children}
     </View>

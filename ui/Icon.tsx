@@ -109,6 +109,10 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
+// Each glyph is drawn as one path of its strokes: one element to draw instead of one per stroke,
+// the same picture since every stroke starts with its own move.
+const outlines = Object.fromEntries(Object.entries(glyphs).map(([name, strokes]) => [name, strokes.join(' ')])) as Record<IconName, string>;
+
 export const iconNames = Object.keys(glyphs) as IconName[];
 
 export type IconProps = {
@@ -135,9 +139,7 @@ export function Icon({ name, size = 24, color = palette.textPrimary, strokeWidth
       strokeLinejoin="round"
       {...svgAccessibility(accessibilityLabel)}
     >
-      {glyphs[name].map((d) => (
-        <Path key={d} d={d} />
-      ))}
+      <Path d={outlines[name]} />
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlassSurface, radii, type GlassVariant } from '@/theme';
+import { GlassSurface, madeStyle, radii, type GlassVariant } from '@/theme';
 
 export type IconButtonProps = {
   icon: ReactNode;
@@ -34,7 +34,7 @@ export function IconButton({
       aria-disabled={accessibilityState?.disabled}
       aria-expanded={accessibilityState?.expanded}
       aria-selected={accessibilityState?.selected}
-      style={({ pressed }) => [styles.circle, { width: size, height: size, opacity: pressed ? 0.75 : 1 }, style]}
+      style={({ pressed }) => [styles.circle, circleOf(size), pressed && styles.pressed, style]}
     >
       <GlassSurface variant={variant} radius={radii.full} style={StyleSheet.absoluteFill} />
       {/* A view of its own keeps the icon above the glass in the browser too, where an
@@ -44,6 +44,9 @@ export function IconButton({
   );
 }
 
+const circleOf = (size: number) => madeStyle(`icon-button:${size}`, () => ({ width: size, height: size }));
+
 const styles = StyleSheet.create({
   circle: { borderRadius: radii.full, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
 });

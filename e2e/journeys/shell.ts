@@ -70,6 +70,12 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/downloads');
       const downloads = page.getByRole('tab', { name: 'Downloads' });
       expectThat((await downloads.getAttribute('aria-selected')) === 'true', 'the Downloads tab did not become selected');
+      // The capsule leaves Home for Downloads, its transition over by now.
+      await page.waitForTimeout(400);
+      const capsuleOpacity = (tab: string) =>
+        page.getByRole('tab', { name: tab }).getByTestId('tab-capsule').evaluate((capsule) => getComputedStyle(capsule).opacity);
+      const shown = [await capsuleOpacity('Home'), await capsuleOpacity('Downloads')];
+      expectThat(shown.join() === '0,1', `the capsules of Home and Downloads rest at opacity ${shown.join(' and ')}`);
       // The browser's back button resets the navigator; start-up must not run again.
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/');

@@ -13,6 +13,7 @@ import { useSettingsStore } from '@/theme';
 import { GlassTabBar } from '../GlassTabBar';
 import { tabBarSpace, useTabBarSpace } from '@/ui/tabBarSpace';
 import { TabButton } from '../TabButton';
+import { TabCapsule as BrowserTabCapsule } from '../TabCapsule.web';
 
 // Jest has no native animation module: the animations run in JavaScript, so their frames show.
 jest.mock('@/ui/animationDriver', () => ({ nativeDriver: false }));
@@ -183,6 +184,18 @@ describe('capsule', () => {
     act(() => jest.advanceTimersByTime(16));
     expect(capsuleOpacity()).toBe(0);
     expect(styleOf(screen.getByTestId('tab-capsule')).transform).toEqual([{ scale: 0.86 }]);
+  });
+
+  it.each([
+    [true, false, 1, 1, '220ms'],
+    [false, false, 0, 0.86, '220ms'],
+    [true, true, 1, 1, 'none'],
+    [false, true, 0, 0.86, 'none'],
+  ])('in the browser, focused %s with reduced motion %s, rests at opacity %d and scale %d; transition: %s', (focused, reduced, opacity, scale, duration) => {
+    act(() => useSettingsStore.getState().setReduceMotion(reduced));
+    render(<BrowserTabCapsule focused={focused} style={{ top: 5 }} />);
+    expect(styleOf(screen.getByTestId('tab-capsule'))).toMatchObject({ top: 5, opacity, transform: [{ scale }] });
+    expect(styleOf(screen.getByTestId('tab-capsule')).transitionDuration ?? 'none').toBe(duration);
   });
 });
 

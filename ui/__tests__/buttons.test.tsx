@@ -164,7 +164,8 @@ describe('IconButton', () => {
   it('dims while pressed and sizes its circle', () => {
     render(<IconButton icon={<Text>x</Text>} size={32} accessibilityLabel="Close" onPress={jest.fn()} />);
     const button = screen.getByRole('button', { name: 'Close' });
-    expect(styleOf(button)).toMatchObject({ width: 32, height: 32, opacity: 1 });
+    expect(styleOf(button)).toMatchObject({ width: 32, height: 32 });
+    expect(styleOf(button).opacity ?? 1).toBe(1);
     fingerDown(button);
     expect(styleOf(button).opacity).toBe(0.75);
   });
