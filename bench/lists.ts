@@ -4,7 +4,8 @@
 // time to first rows, the longest task until then, the share of frames dropped while scrolling
 // and the JavaScript heap. Baseline in the same run: a bare FlatList of the same rows from memory.
 // Each case runs several times in fresh pages and prints the run with the median time to first
-// rows: one run on a shared machine is too noisy to judge a goal by. Prints figures; asserts nothing.
+// rows: one run on a shared machine is too noisy to judge a goal by. The share of dropped frames
+// varies most from run to run, so it is the median of its own runs, with their spread. Prints figures; asserts nothing.
 // Usage: tsx bench/lists.ts [episodes|downloads]   (E2E_SKIP_BUILD=1 reuses the last web export;
 // BENCH_RUNS sets the runs per case, 5 by default)
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -34,6 +35,8 @@ type Figures = {
   emptyFirst?: boolean;
   /** The fastest and slowest runs' times to first rows, beside the median run's figures. */
   spreadMs?: [number, number];
+  /** The least and most dropped of the runs, beside their median. */
+  droppedSpread?: [number, number];
 };
 
 const episodeRow = (n: number) => ({
@@ -107,12 +110,19 @@ const seedManifests = (page: Page, count: number) =>
     { count, manifests: Array.from({ length: count }, (_, i) => JSON.stringify(manifestOf(i + 1))) },
   );
 
-/** Measures the list RUNS times and answers the run with the median time to first rows. */
+/** Measures the list RUNS times: the run with the median time to first rows, and the median share dropped. */
 async function measureList(...args: Parameters<typeof measureListOnce>): Promise<Figures> {
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run += 1) runs.push(await measureListOnce(...args));
   runs.sort((a, b) => a.firstRowsMs - b.firstRowsMs);
-  return { ...runs[Math.floor(runs.length / 2)], spreadMs: [runs[0].firstRowsMs, runs[runs.length - 1].firstRowsMs] };
+  const middle = Math.floor(runs.length / 2);
+  const dropped = runs.map((run) => run.droppedShare).sort((a, b) => a - b);
+  return {
+    ...runs[middle],
+    droppedShare: dropped[middle],
+    spreadMs: [runs[0].firstRowsMs, runs[runs.length - 1].firstRowsMs],
+    droppedSpread: [dropped[0], dropped[dropped.length - 1]],
+  };
 }
 
 /** Measures one list once: the app reached its route by a client navigation, or the bare page loaded. */
@@ -229,7 +239,7 @@ const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`.padStart(7);
 const heap = (bytes: number) => `${(bytes / MIB).toFixed(1)} MiB`.padStart(10);
 const line = (label: string, f: Figures) =>
-  `  ${label.padEnd(40)} first rows ${ms(f.firstRowsMs)}${f.spreadMs ? ` (${f.spreadMs.map(Math.round).join('-')})` : ''}  longest task ${ms(f.longestTaskMs)}  dropped ${pct(f.droppedShare)}  heap ${heap(f.heapBytes)}${f.emptyFirst ? '  ("No downloads yet" shown first)' : ''}`;
+  `  ${label.padEnd(40)} first rows ${ms(f.firstRowsMs)}${f.spreadMs ? ` (${f.spreadMs.map(Math.round).join('-')})` : ''}  longest task ${ms(f.longestTaskMs)}  dropped ${pct(f.droppedShare)}${f.droppedSpread ? ` (${f.droppedSpread.map((share) => (share * 100).toFixed(1)).join('-')})` : ''}  heap ${heap(f.heapBytes)}${f.emptyFirst ? '  ("No downloads yet" shown first)' : ''}`;
 
 async function main() {
   const service = await startDevService(0);
