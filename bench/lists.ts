@@ -5,7 +5,8 @@
 // and the JavaScript heap. Baseline in the same run: a bare FlatList of the same rows from memory.
 // Each case runs several times in fresh pages and prints the run with the median time to first
 // rows: one run on a shared machine is too noisy to judge a goal by. The share of dropped frames
-// varies most from run to run, so it is the median of its own runs, with their spread. Prints figures; asserts nothing.
+// varies most from run to run, so it is the median of its own runs, with their spread.
+// Prints figures; asserts nothing.
 // Usage: tsx bench/lists.ts [episodes|downloads]   (E2E_SKIP_BUILD=1 reuses the last web export;
 // BENCH_RUNS sets the runs per case, 5 by default)
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';

@@ -34,7 +34,7 @@ it('a press on Downloads has begun the restore before the tab first draws; a pre
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': tabsRoute,
-      ...Object.fromEntries(TAB_TABLE.map((tab) => [tab.name === 'index' ? '(tabs)/index' : `(tabs)/${tab.name}`, probe(tab.name)])),
+      ...Object.fromEntries(TAB_TABLE.map((tab) => [`(tabs)/${tab.name}`, probe(tab.name)])),
     },
     { initialUrl: '/', wrapper: screenWrapper() },
   );
