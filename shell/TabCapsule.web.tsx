@@ -5,8 +5,6 @@ import { useReducedMotion } from '@/theme';
 import type { TabCapsuleProps } from './TabCapsule';
 import { CAPSULE_EASING_CSS, CAPSULE_FROM_SCALE, CAPSULE_MS } from './tabCapsuleMotion';
 
-export type { TabCapsuleProps } from './TabCapsule';
-
 // The browser has no native animation driver: Animated would draw every frame of the capsule in
 // JavaScript, on the thread that is mounting the scene the press opens. A CSS transition runs
 // beside it instead.

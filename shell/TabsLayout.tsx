@@ -12,8 +12,8 @@ import { hiddenSceneProps } from './sceneReach';
 import { DOWNLOADS_TAB, TAB_TABLE } from './tabTable';
 
 // A press on Downloads starts reading its tasks from the device while its scene mounts.
-const restoreDownloads = () => void useDownloadStore.getState().hydrate();
-const listenersOf = (name: string) => (name === DOWNLOADS_TAB ? { tabPress: restoreDownloads } : undefined);
+const downloadsListeners = { tabPress: () => void useDownloadStore.getState().hydrate() };
+const listenersOf = (name: string) => (name === DOWNLOADS_TAB ? downloadsListeners : undefined);
 
 const renderTabBar = (props: Parameters<typeof GlassTabBar>[0]) => <GlassTabBar {...props} />;
 

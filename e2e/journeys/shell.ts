@@ -70,8 +70,18 @@ export const journeys: Journey[] = [
       await page.waitForURL((url) => url.pathname === '/downloads');
       const downloads = page.getByRole('tab', { name: 'Downloads' });
       expectThat((await downloads.getAttribute('aria-selected')) === 'true', 'the Downloads tab did not become selected');
-      // The capsule leaves Home for Downloads, its transition over by now.
-      await page.waitForTimeout(400);
+      // The capsule leaves Home for Downloads: give its transition time to end at the selected tab.
+      await page
+        .waitForFunction(
+          () =>
+            Array.from(document.querySelectorAll('[role="tab"]')).every((tab) => {
+              const capsule = tab.querySelector('[data-testid="tab-capsule"]');
+              return capsule && getComputedStyle(capsule).opacity === (tab.getAttribute('aria-selected') === 'true' ? '1' : '0');
+            }),
+          undefined,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
       const capsuleOpacity = (tab: string) =>
         page.getByRole('tab', { name: tab }).getByTestId('tab-capsule').evaluate((capsule) => getComputedStyle(capsule).opacity);
       const shown = [await capsuleOpacity('Home'), await capsuleOpacity('Downloads')];
